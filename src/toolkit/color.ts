@@ -1,0 +1,32 @@
+/** A colour as a 32-bit ARGB value, alpha first (0xCCFFFFFF is white at 0.8). */
+export type Argb = number;
+
+/** Alpha for an opacity, rounded half away from zero (0.9 gives 230, not 229). */
+export function alphaFor(opacity: number): number {
+  return Math.round(255 * opacity);
+}
+
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return ((alphaFor(opacity) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** CSS `#rrggbbaa`, which keeps the alpha byte exact. */
+export function cssColor(argb: Argb): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
+}
+
+/** ARGB of a CSS hex colour (`#rgb`, `#rrggbb`, `#rrggbbaa`), as the palette gives them. */
+export function argbOf(css: string): Argb {
+  let h = css.replace('#', '');
+  if (h.length === 3) h = [...h].map((c) => c + c).join('');
+  if (h.length === 6) h += 'ff';
+  if (!/^[0-9a-f]{8}$/i.test(h)) throw new Error(`not a hex colour: ${css}`);
+  const v = parseInt(h, 16);
+  return (((v & 0xff) << 24) | (v >>> 8)) >>> 0;
+}

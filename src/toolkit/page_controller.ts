@@ -1,0 +1,94 @@
+import { ChangeNotifier } from './listenable';
+
+export interface PageControllerOptions {
+  initialPage?: number;
+}
+
+/**
+ * Drives a horizontal scroll-snap pager and reports its fractional page. It holds at most
+ * one scroll position (the attached pager element). The offset and width are cached from
+ * scroll and resize events so that readers on every frame cause no layout.
+ * The position is never saved: a newly attached pager starts at `initialPage`.
+ */
+export class PageController extends ChangeNotifier {
+  readonly initialPage: number;
+  readonly viewportFraction = 1;
+  private element: HTMLElement | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+  private pixels = 0;
+  private width = 0;
+  private maxPixels = 0;
+
+  constructor({ initialPage = 0 }: PageControllerOptions = {}) {
+    super();
+    this.initialPage = initialPage;
+  }
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  /** Whether the pager has been laid out, so that `page` can be read. */
+  get hasDimensions(): boolean {
+    return this.element !== null && this.width > 0;
+  }
+
+  /** The scroll offset, limited to the scroll range, divided by the page width. */
+  get page(): number {
+    if (!this.hasDimensions) throw new Error('PageController.page read before the pager has dimensions');
+    return Math.min(Math.max(this.pixels, 0), this.maxPixels) / this.width;
+  }
+
+  attach(element: HTMLElement): void {
+    if (this.element) throw new Error('PageController is attached to more than one pager');
+    this.element = element;
+    this.measure();
+    element.scrollLeft = this.initialPage * this.width;
+    this.pixels = element.scrollLeft;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver(this.onResize);
+      this.resizeObserver.observe(element);
+    }
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element !== element) return;
+    element.removeEventListener('scroll', this.onScroll);
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
+    this.element = null;
+    this.width = 0;
+  }
+
+  jumpToPage(page: number): void {
+    if (!this.element) return;
+    this.element.scrollTo({ left: page * this.width, behavior: 'instant' });
+  }
+
+  animateToPage(page: number): void {
+    if (!this.element) return;
+    this.element.scrollTo({ left: page * this.width, behavior: 'smooth' });
+  }
+
+  private measure(): void {
+    const el = this.element!;
+    this.width = el.clientWidth;
+    this.maxPixels = Math.max(0, el.scrollWidth - el.clientWidth);
+  }
+
+  private readonly onScroll = (): void => {
+    this.pixels = this.element!.scrollLeft;
+    this.notifyListeners();
+  };
+
+  private readonly onResize = (): void => {
+    if (!this.element) return;
+    // Keep the same page in view when the width changes (a rotation).
+    const page = this.hasDimensions ? this.page : this.initialPage;
+    this.measure();
+    this.element.scrollLeft = Math.round(page) * this.width;
+    this.pixels = this.element.scrollLeft;
+    this.notifyListeners();
+  };
+}

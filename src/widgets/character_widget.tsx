@@ -1,0 +1,102 @@
+import { ButtonBase } from '@mui/material';
+import type { Character } from '../models/character';
+import { AppTheme } from '../styleguide';
+import { assetUrl } from '../toolkit/assets';
+import { ClipPath } from '../toolkit/clip_path';
+import { linearGradientCss, topRight } from '../toolkit/gradient';
+import { ListenableBuilder } from '../toolkit/listenable_builder';
+import type { PageController } from '../toolkit/page_controller';
+import { useScreenSize } from '../toolkit/screen_size';
+import { textStyleCss } from '../toolkit/text_style';
+import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
+import { pageScaleOf } from './page_scale';
+
+export const backgroundTag = (name: string) => `background-${name}`;
+export const imageTag = (name: string) => `image-${name}`;
+export const nameTag = (name: string) => `name-${name}`;
+
+interface CharacterWidgetProps {
+  character: Character;
+  pageController: PageController;
+  currentPage: number;
+}
+
+/** One page of the pager: the clipped gradient, the portrait and the name. */
+export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
+  const { height: screenHeight, width: screenWidth } = useScreenSize();
+
+  const builder = () => {
+    const pageScale = pageScaleOf(pageController, currentPage);
+    const boxSize = { width: 0.9 * screenWidth, height: 0.6 * screenHeight };
+    const portraitHeight = screenHeight * 0.55;
+    return (
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+          }}
+        >
+          <ClipPath clipper={new CharacterCardBackgroundClipper()} size={boxSize}>
+            <div
+              data-tag={backgroundTag(character.name)}
+              style={{
+                ...boxSize,
+                background: linearGradientCss(character.colors, topRight, boxSize),
+              }}
+            />
+          </ClipPath>
+        </div>
+        {/*
+          The portrait is laid out once at full height and scaled by a transform, so a swipe
+          costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
+          a quarter of the free height above, three quarters below, at every scale.
+        */}
+        <img
+          data-tag={imageTag(character.name)}
+          src={assetUrl(character.imagePath)}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: `calc((100% - ${portraitHeight}px) * 0.25)`,
+            height: portraitHeight,
+            transformOrigin: '50% 25%',
+            transform: `translateX(-50%) scale(${pageScale})`,
+            // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
+            willChange: 'transform',
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: '0 16px 56px 48px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+          }}
+        >
+          <div data-tag={nameTag(character.name)} style={{ background: 'transparent' }}>
+            <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
+          </div>
+          <span style={textStyleCss(AppTheme.subHeading)}>Tap to Read more</span>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <ButtonBase
+      component="div"
+      aria-label={character.name}
+      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+    >
+      <ListenableBuilder listenable={pageController} builder={builder} />
+    </ButtonBase>
+  );
+}
