@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { argbOf } from '../toolkit/color';
+import { characters } from './character';
+
+const roster: [string, string, number, number][] = [
+  ['Berrin Tovald Marsh', 'assets/images/berrin.png', 0xffffcc80, 0xffff7043],
+  ['Torvin Halde', 'assets/images/torvin.png', 0xfff48fb1, 0xffff1744],
+  ['Merek Doyle', 'assets/images/merek.png', 0xffa5d6a7, 0xff9ccc65],
+  ['Wendel Foss', 'assets/images/wendel.png', 0xffffcc80, 0xffff7043],
+  ['Haskel Brun', 'assets/images/haskel.png', 0xfff48fb1, 0xffff1744],
+  ['Tamsin Halde', 'assets/images/tamsin.png', 0xffa5d6a7, 0xff9ccc65],
+  ['Ysolde Carrow', 'assets/images/ysolde.png', 0xffffcc80, 0xffff7043],
+  ['Osric Vell Dunmore', 'assets/images/osric.png', 0xfff48fb1, 0xffff1744],
+  ['Saffi(Kestrel World)', 'assets/images/saffi.png', 0xffa5d6a7, 0xff9ccc65],
+];
+
+describe('characters', () => {
+  it('holds the nine records of the roster, in order', () => {
+    expect(
+      characters.map((c) => [c.name, c.imagePath, argbOf(c.colors[0]), argbOf(c.colors[1])]),
+    ).toEqual(roster);
+  });
+
+  it('is one list of the same records on every read, and nothing in it can change', async () => {
+    const again = (await import('./character')).characters;
+    expect(again).toBe(characters);
+    expect(again[4]).toBe(characters[4]);
+    expect(Object.isFrozen(characters)).toBe(true);
+    for (const c of characters) {
+      expect(Object.isFrozen(c)).toBe(true);
+      expect(Object.isFrozen(c.colors)).toBe(true);
+    }
+    expect(() => ((characters[0] as { name: string }).name = 'x')).toThrow(TypeError);
+  });
+
+  it('gives every record a colour list of its own, also where the colours are equal', () => {
+    expect(characters[0].colors).toEqual(characters[3].colors);
+    expect(characters[0].colors).not.toBe(characters[3].colors);
+    expect(new Set(characters.map((c) => c.colors)).size).toBe(9);
+  });
+
+  describe('biographies', () => {
+    const lengths = characters.map((c) => c.description.length);
+
+    it('run from 1,211 to 3,896 characters, the longest at index 7', () => {
+      expect(Math.min(...lengths)).toBe(1211);
+      expect(Math.max(...lengths)).toBe(3896);
+      expect(lengths.indexOf(3896)).toBe(7);
+    });
+
+    it('have no line break and run their paragraphs together', () => {
+      for (const { description } of characters) {
+        expect(description).not.toMatch(/[\n\r\u2028\u2029]/);
+        // A sentence end followed at once by a capital is where one paragraph meets the next.
+        expect(description).toMatch(/[.!?"][A-Z]/);
+      }
+    });
+
+    it.each([
+      [2, /[\u30a0-\u30ff]/],
+      [4, /[\u0100-\u017f]/],
+      [5, /\u2014/],
+    ])('keep the non-Latin-1 text at index %i', (index, pattern) => {
+      expect(characters[index].description).toMatch(pattern);
+    });
+
+    it('hold non-Latin-1 characters only at indexes 2, 4 and 5', () => {
+      const beyondLatin1 = characters.flatMap((c, i) => ([...c.description].some((ch) => ch.codePointAt(0)! > 0xff) ? [i] : []));
+      expect(beyondLatin1).toEqual([2, 4, 5]);
+    });
+  });
+});

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { linearGradientCss, topRight } from './gradient';
+
+describe('linearGradientCss from the top-right corner', () => {
+  it.each([
+    // The angle points along the diagonal, so the colours meet the two corners exactly.
+    [{ width: 100, height: 100 }, -135],
+    [{ width: 360, height: 480 }, -(180 - (Math.atan2(360, 480) * 180) / Math.PI)],
+  ])('runs corner to corner on %o', (size, angle) => {
+    const css = linearGradientCss(['#ffcc80', '#ff7043'], topRight, size);
+    const [, deg] = /^linear-gradient\((-?[\d.e-]+)deg, #ffcc80, #ff7043\)$/.exec(css)!;
+    expect(Number(deg)).toBeCloseTo(angle, 9);
+  });
+});

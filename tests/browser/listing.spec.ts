@@ -1,0 +1,193 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { Finger, currentPage, openHome, pager, swipe } from './app';
+
+const names = [
+  'Berrin Tovald Marsh',
+  'Torvin Halde',
+  'Merek Doyle',
+  'Wendel Foss',
+  'Haskel Brun',
+  'Tamsin Halde',
+  'Ysolde Carrow',
+  'Osric Vell Dunmore',
+  'Saffi(Kestrel World)',
+];
+const screen = { width: 412, height: 915 };
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const portrait = (page: Page, name: string) => card(page, name).locator('img');
+const portraitHeight = async (page: Page, name: string) => (await portrait(page, name).boundingBox())!.height;
+
+test('shows the frame under its title, in US English, whatever the browser language', async ({ page }) => {
+  await openHome(page);
+  await expect(page).toHaveTitle('Pellory Characters');
+  expect(await page.evaluate(() => navigator.language)).toBe('de-DE');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`keeps the blue light theme in ${colorScheme} system mode`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await openHome(page);
+    const look = await page.evaluate(() => {
+      const bar = document.querySelector('header')!;
+      const icons = [...bar.querySelectorAll('svg')];
+      return {
+        canvas: getComputedStyle(document.body).backgroundColor,
+        bar: getComputedStyle(bar).backgroundColor,
+        shadow: getComputedStyle(bar).boxShadow,
+        icons: icons.map((icon) => getComputedStyle(icon).color),
+        scheme: getComputedStyle(document.documentElement).colorScheme,
+      };
+    });
+    expect(look).toEqual({
+      canvas: 'rgb(33, 150, 243)',
+      bar: 'rgb(33, 150, 243)',
+      shadow: 'none',
+      icons: ['rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+      scheme: 'light',
+    });
+  });
+}
+
+test('the app bar icons do nothing when tapped', async ({ page }) => {
+  await openHome(page);
+  const before = page.url();
+  for (const icon of await page.locator('header svg').all()) await icon.tap();
+  expect(page.url()).toBe(before);
+  await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
+  expect(await currentPage(page)).toBe(0);
+});
+
+test('swipes through the nine cards in roster order, one page at a time', async ({ page }) => {
+  await openHome(page);
+  await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
+  for (let i = 1; i < names.length; i++) {
+    await swipe(page, 'left');
+    await expect(card(page, names[i])).toBeInViewport({ ratio: 1 });
+  }
+  // The last page stays the last: there is no tenth card.
+  const finger = await Finger.down(page, 350, 600);
+  await finger.moveBy(-250);
+  await finger.up();
+  await expect.poll(() => currentPage(page)).toBeCloseTo(8, 2);
+  await swipe(page, 'right');
+  await expect(card(page, names[7])).toBeInViewport({ ratio: 1 });
+});
+
+test('builds only the pages near the view', async ({ page }) => {
+  await openHome(page);
+  await expect(page.locator('[role=region] img')).toHaveCount(2);
+  await swipe(page, 'left');
+  await swipe(page, 'left');
+  await expect.poll(() => page.locator('[role=region] img').count()).toBe(3);
+  await expect(card(page, names[0])).toHaveCount(0);
+});
+
+test('sizes the portraits by their distance from the view', async ({ page }) => {
+  await openHome(page);
+  expect(await portraitHeight(page, names[0])).toBeCloseTo(0.55 * screen.height, 1);
+  await expect.poll(() => portraitHeight(page, names[1])).toBeCloseTo(0.22 * screen.height, 1);
+
+  // Hold the finger down with the pager halfway between the first two pages.
+  const finger = await Finger.down(page, 380, 600);
+  await finger.moveBy(-screen.width / 2);
+  for (let i = 0; i < 20; i++) {
+    const offset = (await currentPage(page)) * screen.width - screen.width / 2;
+    if (Math.abs(offset) < 0.5) break;
+    await finger.moveBy(offset, 1);
+  }
+  const fraction = await currentPage(page);
+  expect(fraction).toBeCloseTo(0.5, 2);
+  for (const [name, index] of [[names[0], 0], [names[1], 1]] as const) {
+    const expected = 0.55 * screen.height * (1 - Math.abs(fraction - index) * 0.6);
+    expect(await portraitHeight(page, name)).toBeCloseTo(expected, 0);
+    expect(expected / (0.55 * screen.height)).toBeCloseTo(0.7, 2);
+  }
+  await finger.up();
+  await expect.poll(() => currentPage(page)).toBeCloseTo(0, 2);
+});
+
+test('cuts the gradient box to the card shape', async ({ page }) => {
+  await openHome(page);
+  // The portrait would cover the corner under test.
+  await page.addStyleTag({ content: '[role=region] img { visibility: hidden; }' });
+  const box = (await card(page, names[0]).locator('[data-tag^="background-"]').boundingBox())!;
+  const slot = (await card(page, names[0]).boundingBox())!;
+  expect(box.width).toBeCloseTo(0.9 * screen.width, 1);
+  expect(box.height).toBeCloseTo(0.6 * screen.height, 1);
+  expect(box.x + box.width / 2).toBeCloseTo(slot.x + slot.width / 2, 1);
+  expect(box.y + box.height).toBeCloseTo(slot.y + slot.height, 1);
+
+  const shot = await page.screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const pixel = (x: number, y: number) => {
+    const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+    return [data[i], data[i + 1], data[i + 2]];
+  };
+  const blue = [33, 150, 243];
+  const isBlue = (p: number[]) => p.every((v, i) => Math.abs(v - blue[i]) <= 2);
+  // Cut away: the upper-left part, the very top of the right edge, the rounded bottom corners.
+  for (const [x, y] of [[8, 8], [box.width / 2, 20], [box.width - 2, 8], [2, box.height - 2], [box.width - 2, box.height - 2]]) {
+    expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is outside the shape`).toBe(true);
+  }
+  // Kept: the right side below the slant, the lower left, the middle.
+  for (const [x, y] of [[box.width - 10, 60], [10, box.height - 60], [box.width / 2, box.height / 2], [10, 0.45 * box.height]]) {
+    expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is inside the shape`).toBe(false);
+  }
+  // The gradient runs from orange 200 at the top right to deep orange 400 at the bottom left.
+  const [r1, g1] = pixel(box.x + box.width - 6, box.y + 46);
+  const [r2, g2] = pixel(box.x + 14, box.y + box.height - 14);
+  expect(r1).toBeGreaterThan(250);
+  expect(g1).toBeGreaterThan(195);
+  expect(r2).toBeGreaterThan(250);
+  expect(g2).toBeLessThan(130);
+});
+
+test('keeps the header at its size when the text size grows, while the card texts follow', async ({ page }) => {
+  await openHome(page);
+  const sizes = () =>
+    page.evaluate(() => {
+      const size = (el: Element) => getComputedStyle(el).fontSize;
+      const [title, subtitle] = [...document.querySelectorAll('h1 span')];
+      const texts = [...document.querySelector('[role=region] [role=button]')!.querySelectorAll('span')];
+      return [size(title), size(subtitle), ...texts.slice(0, 2).map(size)];
+    });
+  expect(await sizes()).toEqual(['38px', '32px', '34px', '24px']);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  await expect.poll(sizes).toEqual(['38px', '32px', '51px', '36px']);
+});
+
+test('sizes every built card anew when the screen turns', async ({ page }) => {
+  await openHome(page);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect
+    .poll(async () => (await card(page, names[0]).locator('[data-tag^="background-"]').boundingBox())!.width)
+    .toBeCloseTo(0.9 * 915, 1);
+  expect(await portraitHeight(page, names[0])).toBeCloseTo(0.55 * 412, 1);
+  expect(await currentPage(page)).toBe(0);
+});
+
+test('makes no request outside its own origin', async ({ page, baseURL }) => {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(baseURL!) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
+  });
+  await openHome(page);
+  await swipe(page, 'left');
+  await swipe(page, 'left');
+  await page.waitForLoadState('networkidle');
+  expect(foreign).toEqual([]);
+});
+
+test('each card carries its three tags', async ({ page }) => {
+  await openHome(page);
+  const tags = await card(page, names[0])
+    .locator('[data-tag]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-tag')));
+  expect(tags).toEqual([`background-${names[0]}`, `image-${names[0]}`, `name-${names[0]}`]);
+  await expect(pager(page)).toBeVisible();
+});
