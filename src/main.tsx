@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import './fonts.css';
 import { CharacterListingScreen } from './pages/character_listing_screen';
+import { Navigator } from './toolkit/navigator';
 
 /** The light blue theme; there is no dark variant, so dark system mode shows it too. */
 export function appTheme() {
@@ -27,7 +28,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={appTheme()}>
       <CssBaseline enableColorScheme />
-      <CharacterListingScreen />
+      <Navigator home={<CharacterListingScreen />} />
     </ThemeProvider>
   );
 }

@@ -17,7 +17,8 @@ export class CharacterCardBackgroundClipper implements CustomClipper {
     return path;
   }
 
-  shouldReclip(): boolean {
+  // The outline depends on nothing but the size, yet is computed anew for every instance.
+  shouldReclip(_oldClipper: CustomClipper): boolean { // eslint-disable-line @typescript-eslint/no-unused-vars
     return true;
   }
 }

@@ -1,0 +1,59 @@
+import { IconButton, useTheme } from '@mui/material';
+import { Close } from '@mui/icons-material';
+import type { Character } from '../models/character';
+import { AppTheme } from '../styleguide';
+import { assetUrl } from '../toolkit/assets';
+import { cssColor, withOpacity } from '../toolkit/color';
+import { linearGradientCss, topRight } from '../toolkit/gradient';
+import { hero } from '../toolkit/hero';
+import { useNavigator } from '../toolkit/navigator';
+import { useScreenSize } from '../toolkit/screen_size';
+import { textStyleCss } from '../toolkit/text_style';
+import { backgroundTag, imageTag, nameTag } from '../widgets/character_tags';
+
+const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
+
+/** One character on a full screen: the gradient stays while the rest scrolls over it. */
+export function CharacterDetailScreen({ character }: { character: Character }) {
+  const screen = useScreenSize();
+  const navigator = useNavigator();
+  const canvas = useTheme().palette.background.default;
+
+  return (
+    <div role="dialog" aria-label={character.name} style={{ position: 'absolute', inset: 0, backgroundColor: canvas }}>
+      <div
+        {...hero(backgroundTag(character.name))}
+        style={{ position: 'absolute', inset: 0, background: linearGradientCss(character.colors, topRight, screen) }}
+      />
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div style={{ height: 40, flex: 'none' }} />
+          <div style={{ padding: '8px 0 0 16px' }}>
+            <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ padding: '8px', color: closeIconColor }}>
+              <Close sx={{ fontSize: 40 }} />
+            </IconButton>
+          </div>
+          <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+            <img
+              {...hero(imageTag(character.name))}
+              src={assetUrl(character.imagePath)}
+              alt=""
+              draggable={false}
+              style={{ height: 0.45 * screen.height, display: 'block' }}
+            />
+          </div>
+          <div style={{ padding: '8px 32px' }}>
+            <div {...hero(nameTag(character.name))} style={{ background: 'transparent' }}>
+              <h2 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+                <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
+              </h2>
+            </div>
+          </div>
+          <div style={{ padding: '0 8px 52px 32px' }}>
+            <p style={{ margin: 0, ...textStyleCss(AppTheme.subHeading) }}>{character.description}</p>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

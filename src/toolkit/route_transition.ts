@@ -1,0 +1,63 @@
+import './route_transition.css';
+import { heroesIn, viewTransitionNameFor } from './hero';
+
+const durationProperty = '--route-transition-duration';
+
+function setNames(heroes: Iterable<HTMLElement>, on: boolean): void {
+  for (const el of heroes) {
+    el.style.viewTransitionName = on ? viewTransitionNameFor(el.dataset.heroTag!) : '';
+  }
+}
+
+function motionAllowed(): boolean {
+  return (
+    typeof document.startViewTransition === 'function' &&
+    !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * Switches from the route in `from` to the route that `update` shows, flying the shared
+ * elements whose tags both routes carry. A view-transition name has to be unique in the
+ * document when each state is captured, so only the paired elements carry names, and only
+ * on the side being captured. `to` gives the incoming route's element once `update` ran.
+ * Without view transitions, or when the user asks for reduced motion, the switch is instant.
+ * Resolves when the switch, flight included, has ended.
+ */
+export async function runRouteTransition(
+  from: Element,
+  to: () => Element,
+  update: () => void,
+  durationMs: number,
+): Promise<void> {
+  if (!motionAllowed()) {
+    update();
+    return;
+  }
+  const outgoing = heroesIn(from);
+  const paired = (incoming: Map<string, HTMLElement>) =>
+    [...outgoing.keys()].filter((tag) => incoming.has(tag));
+
+  // The incoming route may not exist yet: name the outgoing side by what it will pair with,
+  // which the caller makes known by rendering the incoming route before the capture.
+  const incomingBefore = heroesIn(to());
+  const tags = paired(incomingBefore);
+  setNames(tags.map((t) => outgoing.get(t)!), true);
+  setNames(incomingBefore.values(), false);
+
+  document.documentElement.style.setProperty(durationProperty, `${durationMs}ms`);
+  let named: HTMLElement[] = [];
+  const transition = document.startViewTransition(() => {
+    setNames(outgoing.values(), false);
+    update();
+    const incoming = heroesIn(to());
+    named = tags.flatMap((t) => (incoming.has(t) ? [incoming.get(t)!] : []));
+    setNames(named, true);
+  });
+  try {
+    await transition.finished;
+  } finally {
+    setNames(named, false);
+    setNames(outgoing.values(), false);
+  }
+}

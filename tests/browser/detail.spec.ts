@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, openHome, pager } from './app';
+
+const screen = { width: 412, height: 915 };
+const wendel = 'Wendel Foss';
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const detail = (page: Page) => page.getByRole('dialog');
+const closeButton = (page: Page) => page.getByRole('button', { name: 'Close' });
+
+async function goToPage(page: Page, index: number): Promise<void> {
+  await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
+  await expect.poll(() => currentPage(page)).toBe(index);
+  await expect(card(page, ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', wendel][index])).toBeInViewport({ ratio: 1 });
+}
+
+/** Marks the card's portrait node, to tell later whether it is still the same node. */
+const markPortrait = (page: Page, name: string) =>
+  card(page, name).locator('img').evaluate((img) => ((img as HTMLImageElement & { mark?: number }).mark = 7));
+const portraitMark = (page: Page, name: string) =>
+  card(page, name).locator('img').evaluate((img) => (img as HTMLImageElement & { mark?: number }).mark);
+
+/** The view-transition groups that animate now, other than the page's own, with their durations. */
+const flyingGroups = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((a) => [(a.effect as KeyframeEffect).pseudoElement, a.effect!.getTiming().duration] as const)
+      .filter(([pseudo]) => pseudo?.startsWith('::view-transition-group(') && pseudo !== '::view-transition-group(root)')
+      .sort(),
+  );
+
+const wendelGroups = [
+  ['::view-transition-group(hero-background-Wendel_20_Foss)', 350],
+  ['::view-transition-group(hero-image-Wendel_20_Foss)', 350],
+  ['::view-transition-group(hero-name-Wendel_20_Foss)', 350],
+];
+
+test.describe('opening and closing a character', () => {
+  for (const how of ['the close button', "the browser's Back", 'Escape'] as const) {
+    test(`flies the three elements there and back, closing with ${how}`, async ({ page }) => {
+      await openHome(page);
+      await goToPage(page, 3);
+      const before = await card(page, wendel).locator('img').boundingBox();
+      await markPortrait(page, wendel);
+
+      await card(page, wendel).tap();
+      await expect.poll(() => flyingGroups(page)).toEqual(wendelGroups);
+      await expect(detail(page)).toHaveAccessibleName(wendel);
+      await expect.poll(() => flyingGroups(page)).toEqual([]);
+      await expect(closeButton(page)).toBeFocused();
+      const portrait = await detail(page).locator('img').boundingBox();
+      expect(portrait!.height).toBeCloseTo(0.45 * screen.height, 1);
+      expect(portrait!.x + portrait!.width).toBeCloseTo(screen.width, 0);
+
+      if (how === 'the close button') await closeButton(page).tap();
+      else if (how === 'Escape') await page.keyboard.press('Escape');
+      else await page.evaluate(() => history.back());
+      await expect.poll(() => flyingGroups(page)).toEqual(wendelGroups);
+      await expect(detail(page)).toHaveCount(0);
+      await expect.poll(() => flyingGroups(page)).toEqual([]);
+
+      // The pager beneath was never rebuilt: same page, same node, same size.
+      expect(await currentPage(page)).toBe(3);
+      expect(await portraitMark(page, wendel)).toBe(7);
+      expect(await card(page, wendel).locator('img').boundingBox()).toEqual(before);
+      await expect(card(page, wendel)).toBeFocused();
+      await expect(page.locator('[style*="view-transition-name"]')).toHaveCount(0);
+    });
+  }
+
+  test('opens from a tap anywhere on the page, also above the gradient box', async ({ page }) => {
+    await openHome(page);
+    await card(page, 'Berrin Tovald Marsh').tap({ position: { x: 20, y: 20 } });
+    await expect(detail(page)).toHaveAccessibleName('Berrin Tovald Marsh');
+  });
+
+  test('opens one page for a double tap', async ({ page }) => {
+    await openHome(page);
+    const entries = await page.evaluate(() => history.length);
+    await card(page, 'Berrin Tovald Marsh').dblclick();
+    await expect(detail(page)).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(detail(page)).toHaveCount(1);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  });
+
+  for (const second of ['close', 'Back'] as const) {
+    test(`a second ${second} during the closing flight pops only the detail`, async ({ page, baseURL }) => {
+      await openHome(page);
+      await card(page, 'Berrin Tovald Marsh').tap();
+      await expect(closeButton(page)).toBeFocused();
+      await expect.poll(() => flyingGroups(page)).toEqual([]);
+      if (second === 'close') {
+        // Both presses land before the flight covers the screen.
+        await closeButton(page).evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+      } else {
+        await closeButton(page).tap();
+        await page.evaluate(() => history.back());
+      }
+      await expect(detail(page)).toHaveCount(0);
+      await page.waitForTimeout(600);
+      expect(page.url()).toBe(`${baseURL}/`);
+      await expect(card(page, 'Berrin Tovald Marsh')).toBeInViewport({ ratio: 1 });
+      // The next open still works and adds its own entry.
+      await card(page, 'Berrin Tovald Marsh').tap();
+      await expect(detail(page)).toHaveCount(1);
+    });
+  }
+
+  test('a close pressed during the opening flight closes once the page is open', async ({ page }) => {
+    await openHome(page);
+    await card(page, 'Berrin Tovald Marsh').tap();
+    await expect(closeButton(page)).toBeFocused();
+    await closeButton(page).evaluate((button: HTMLElement) => button.click());
+    await expect(detail(page)).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await expect(card(page, 'Berrin Tovald Marsh')).toBeInViewport({ ratio: 1 });
+  });
+
+  test('switches at once when the user asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    await card(page, 'Berrin Tovald Marsh').tap();
+    await expect(detail(page)).toBeVisible();
+    expect(await flyingGroups(page)).toEqual([]);
+    await closeButton(page).tap();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(card(page, 'Berrin Tovald Marsh')).toBeFocused();
+  });
+
+  test('a reload starts on the home screen at page 0', async ({ page }) => {
+    await openHome(page);
+    await goToPage(page, 2);
+    await card(page, 'Merek Doyle').tap();
+    await expect(detail(page)).toBeVisible();
+    await page.reload();
+    await expect(card(page, 'Berrin Tovald Marsh')).toBeInViewport({ ratio: 1 });
+    await expect(detail(page)).toHaveCount(0);
+    expect(await currentPage(page)).toBe(0);
+  });
+});
+
+test.describe('the detail screen', () => {
+  test('scrolls its content over the fixed gradient, ending 52 below the biography', async ({ page }) => {
+    await openHome(page);
+    await card(page, 'Berrin Tovald Marsh').tap();
+    await expect(closeButton(page)).toBeFocused();
+    const gradient = detail(page).locator('[data-hero-tag^="background-"]');
+    expect(await gradient.boundingBox()).toEqual({ x: 0, y: 0, ...screen });
+    const closeTop = (await closeButton(page).boundingBox())!.y;
+    expect(closeTop).toBeCloseTo(48, 0);
+
+    const scroller = detail(page).locator('div', { has: page.locator('p') }).last();
+    const finger = { x: 200, y: 800 };
+    await page.mouse.move(finger.x, finger.y);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
+    await expect(closeButton(page)).not.toBeInViewport();
+    expect(await gradient.boundingBox()).toEqual({ x: 0, y: 0, ...screen });
+
+    const gap = await scroller.evaluate((el) => {
+      let scroll = el as HTMLElement;
+      while (getComputedStyle(scroll).overflowY !== 'auto') scroll = scroll.parentElement!;
+      const bottom = scroll.getBoundingClientRect().bottom;
+      return bottom - el.querySelector('p')!.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeCloseTo(52, 0);
+  });
+
+  test('draws the close icon at 40 in white at 0.9', async ({ page }) => {
+    await openHome(page);
+    await card(page, 'Berrin Tovald Marsh').tap();
+    const icon = closeButton(page).locator('svg');
+    expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(255, 255, 255, 0.9)');
+    const box = (await icon.boundingBox())!;
+    expect([box.width, box.height]).toEqual([40, 40]);
+    const button = (await closeButton(page).boundingBox())!;
+    expect([button.x, button.width]).toEqual([16, 56]);
+  });
+});
