@@ -1,0 +1,307 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdEvent, AdSize, type AdTargetingInfo } from './ad_client';
+
+// A recording stand-in for the plugin: every method call is logged; each call's answer can
+// be settled from the test; listeners are kept so that the test can send plugin events.
+const plugin = vi.hoisted(() => {
+  interface Call {
+    method: string;
+    options: unknown;
+    resolve: (value?: unknown) => void;
+    reject: (error: unknown) => void;
+    done: boolean;
+  }
+  const calls: Call[] = [];
+  const listeners = new Map<string, ((data?: unknown) => void)[]>();
+  const method =
+    (name: string) =>
+    (options?: unknown): Promise<unknown> =>
+      new Promise((resolve, reject) => calls.push({ method: name, options, resolve, reject, done: false }));
+  return {
+    calls,
+    listeners,
+    AdMob: {
+      initialize: method('initialize'),
+      showBanner: method('showBanner'),
+      hideBanner: method('hideBanner'),
+      resumeBanner: method('resumeBanner'),
+      removeBanner: method('removeBanner'),
+      prepareInterstitial: method('prepareInterstitial'),
+      showInterstitial: method('showInterstitial'),
+      addListener: (event: string, listener: (data?: unknown) => void) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+        return Promise.resolve({ remove: async () => {} });
+      },
+    },
+    emit(event: string, data?: unknown) {
+      for (const listener of listeners.get(event) ?? []) listener(data);
+    },
+    /** The calls so far, as method and options. */
+    log: () => calls.map(({ method, options }) => [method, options]),
+    /** Settles the first unsettled call of `name`. */
+    answer(name: string, ok = true) {
+      const call = calls.find((c) => c.method === name && !c.done);
+      if (!call) throw new Error(`no pending ${name}`);
+      call.done = true;
+      if (ok) call.resolve(name === 'prepareInterstitial' ? { adUnitId: call.options } : undefined);
+      else call.reject(new Error(`${name} failed`));
+    },
+  };
+});
+
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  AdMob: plugin.AdMob,
+}));
+
+const { AdMobAdClient } = await import('./admob_ad_client');
+
+const bannerUnit = 'ca-app-pub-1111111111111111/2222222222';
+const interstitialUnit = 'ca-app-pub-1111111111111111/3333333333';
+const device = '0123456789ABCDEF0123456789ABCDEF';
+const targeting: AdTargetingInfo = {
+  keywords: ['Game'],
+  contentUrl: 'https://duskmarch.example/',
+  birthday: new Date(2020, 1, 2),
+  gender: 'male',
+  designedForFamilies: false,
+  childDirected: false,
+  testDevices: [device],
+};
+const requestSettings = { testingDevices: [device], initializeForTesting: true, tagForChildDirectedTreatment: false };
+const bannerRequest = { adId: bannerUnit, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(targetingInfo = targeting) {
+  const client = new AdMobAdClient();
+  const bannerEvents: AdEvent[] = [];
+  const interstitialEvents: AdEvent[] = [];
+  const banner = () =>
+    client.createBanner({
+      adUnitId: bannerUnit,
+      size: AdSize.banner,
+      targetingInfo,
+      listener: (e) => bannerEvents.push(e),
+    });
+  const interstitial = () =>
+    client.createInterstitial({
+      adUnitId: interstitialUnit,
+      targetingInfo,
+      listener: (e) => interstitialEvents.push(e),
+    });
+  return { client, banner, interstitial, bannerEvents, interstitialEvents };
+}
+
+beforeEach(() => {
+  plugin.calls.length = 0;
+  plugin.listeners.clear();
+});
+
+describe('AdMobAdClient', () => {
+  it('initialises the plugin with its defaults until an ad brings request settings', async () => {
+    const { client } = setUp();
+    const first = client.initialize('ca-app-pub-1111111111111111~4444444444');
+    plugin.answer('initialize');
+    expect(await first).toBe(true);
+    expect(plugin.log()).toEqual([['initialize', {}]]);
+  });
+
+  it('fails its initialisation when the plugin fails', async () => {
+    const { client } = setUp();
+    const result = client.initialize('ca-app-pub-1111111111111111~4444444444');
+    plugin.answer('initialize', false);
+    await expect(result).rejects.toThrow('initialize failed');
+  });
+
+  it('carries the test device and the child-directed flag before the first request, and a run maps in order', async () => {
+    const { client, banner, interstitial } = setUp();
+    const init = client.initialize('ca-app-pub-1111111111111111~4444444444');
+    plugin.answer('initialize');
+    await init;
+
+    const b = banner();
+    void b.load();
+    void b.show();
+    const i = interstitial();
+    void i.load();
+    void i.show();
+    await settle();
+    // The request settings reach the SDK through a second initialisation, before any request.
+    expect(plugin.log()).toEqual([
+      ['initialize', {}],
+      ['initialize', requestSettings],
+    ]);
+    plugin.answer('initialize');
+    await settle();
+    expect(plugin.log().slice(2)).toEqual([
+      ['showBanner', bannerRequest],
+      ['prepareInterstitial', { adId: interstitialUnit }],
+    ]);
+
+    // The next run re-initialises with the settings it has, and asks for a new banner.
+    const again = client.initialize('ca-app-pub-1111111111111111~4444444444');
+    expect(plugin.log().at(-1)).toEqual(['initialize', requestSettings]);
+    plugin.answer('initialize');
+    await again;
+    void b.load();
+    void b.show();
+    await settle();
+    expect(plugin.log().slice(5)).toEqual([['showBanner', bannerRequest]]);
+  });
+
+  it('sends no request settings for targeting without test devices or child-directed flag', async () => {
+    const { banner } = setUp({ keywords: ['Game'], gender: 'female' });
+    void banner().show();
+    await settle();
+    plugin.answer('initialize');
+    await settle();
+    expect(plugin.log()).toEqual([
+      ['initialize', {}],
+      ['showBanner', bannerRequest],
+    ]);
+  });
+
+  it('refuses a banner size the plugin has no name for', () => {
+    const client = new AdMobAdClient();
+    expect(() =>
+      client.createBanner({ adUnitId: bannerUnit, size: { width: 320, height: 60 }, targetingInfo: {}, listener: () => {} }),
+    ).toThrow('320 × 60');
+  });
+
+  it('answers a banner load with the outcome of the fetch that the show makes', async () => {
+    const { banner } = setUp();
+    const b = banner();
+    const loads = [b.load(), b.load()];
+    const shown = b.show();
+    await settle();
+    plugin.answer('initialize');
+    await settle();
+    plugin.answer('showBanner');
+    expect(await shown).toBe(true);
+    plugin.emit('bannerAdLoaded');
+    expect(await Promise.all(loads)).toEqual([true, true]);
+
+    const failed = b.load();
+    void b.show();
+    await settle();
+    plugin.answer('showBanner', false);
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    expect(await failed).toBe(false);
+  });
+
+  describe('interstitial', () => {
+    // An interstitial whose request settings the plugin has taken.
+    async function ready() {
+      const ad = setUp().interstitial();
+      const loaded = ad.load();
+      await settle();
+      plugin.answer('initialize');
+      await settle();
+      return { ad, loaded };
+    }
+
+    it('shows only once its load has completed, and must be loaded again before it shows again', async () => {
+      const { ad, loaded } = await ready();
+      const shown = ad.show();
+      await settle();
+      expect(plugin.log().map(([m]) => m)).toEqual(['initialize', 'prepareInterstitial']);
+      plugin.answer('prepareInterstitial');
+      expect(await loaded).toBe(true);
+      await settle();
+      expect(plugin.log().at(-1)).toEqual(['showInterstitial', { adId: interstitialUnit }]);
+      plugin.answer('showInterstitial');
+      expect(await shown).toBe(true);
+
+      expect(await ad.show()).toBe(false);
+      expect(plugin.log().filter(([m]) => m === 'showInterstitial')).toHaveLength(1);
+    });
+
+    it('does not ask the plugin to show a failed load', async () => {
+      const { ad, loaded } = await ready();
+      const shown = ad.show();
+      await settle();
+      plugin.answer('prepareInterstitial', false);
+      expect(await loaded).toBe(false);
+      expect(await shown).toBe(false);
+      expect(plugin.log().map(([m]) => m)).not.toContain('showInterstitial');
+    });
+
+    it('shows one load once, however many shows wait for it', async () => {
+      const { ad } = await ready();
+      const shows = [ad.show(), ad.show()];
+      await settle();
+      plugin.answer('prepareInterstitial');
+      await settle();
+      plugin.answer('showInterstitial');
+      expect(await Promise.all(shows)).toEqual([true, false]);
+    });
+
+    it('answers false when the plugin cannot show it', async () => {
+      const { ad } = await ready();
+      const shown = ad.show();
+      await settle();
+      plugin.answer('prepareInterstitial');
+      await settle();
+      plugin.answer('showInterstitial', false);
+      expect(await shown).toBe(false);
+    });
+  });
+
+  describe('events', () => {
+    const cases: [string, 'banner' | 'interstitial', AdEvent][] = [
+      ['bannerAdLoaded', 'banner', AdEvent.loaded],
+      ['bannerAdFailedToLoad', 'banner', AdEvent.failedToLoad],
+      ['bannerAdOpened', 'banner', AdEvent.opened],
+      ['bannerAdClosed', 'banner', AdEvent.closed],
+      ['bannerAdImpression', 'banner', AdEvent.impression],
+      ['interstitialAdLoaded', 'interstitial', AdEvent.loaded],
+      ['interstitialAdFailedToLoad', 'interstitial', AdEvent.failedToLoad],
+      ['interstitialAdShowed', 'interstitial', AdEvent.opened],
+      ['interstitialAdDismissed', 'interstitial', AdEvent.closed],
+      ['interstitialAdImpression', 'interstitial', AdEvent.impression],
+    ];
+
+    async function withBothAds() {
+      const parts = setUp();
+      const b = parts.banner();
+      const i = parts.interstitial();
+      void b.load();
+      void i.load();
+      await settle();
+      return parts;
+    }
+
+    it.each(cases)('%s reaches only the %s listener, as %s', async (pluginEvent, ad, kind) => {
+      const { bannerEvents, interstitialEvents } = await withBothAds();
+      plugin.emit(pluginEvent, {});
+      expect({ banner: bannerEvents, interstitial: interstitialEvents }).toEqual({
+        banner: ad === 'banner' ? [kind] : [],
+        interstitial: ad === 'interstitial' ? [kind] : [],
+      });
+    });
+
+    it('maps the plugin events to kinds of our own and drops the rest', async () => {
+      const { bannerEvents, interstitialEvents } = await withBothAds();
+      for (const event of ['bannerAdSizeChanged', 'bannerAdPaid', 'interstitialAdFailedToShow']) plugin.emit(event, {});
+      expect([...bannerEvents, ...interstitialEvents]).toEqual([]);
+    });
+
+    it('go to the ad object that last used the slot', async () => {
+      const client = new AdMobAdClient();
+      const events: [string, AdEvent][] = [];
+      const banner = (name: string) =>
+        client.createBanner({ adUnitId: bannerUnit, size: AdSize.banner, targetingInfo: {}, listener: (e) => events.push([name, e]) });
+      const first = banner('first');
+      const second = banner('second');
+      void first.show();
+      plugin.emit('bannerAdImpression');
+      void second.show();
+      plugin.emit('bannerAdImpression');
+      expect(events).toEqual([
+        ['first', AdEvent.impression],
+        ['second', AdEvent.impression],
+      ]);
+    });
+  });
+});

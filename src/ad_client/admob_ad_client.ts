@@ -1,0 +1,196 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobInitializationOptions,
+} from '@capacitor-community/admob';
+import {
+  AdEvent,
+  type AdClient,
+  type AdListener,
+  type AdSize,
+  type AdTargetingInfo,
+  type BannerAd,
+  type BannerAdOptions,
+  type InterstitialAd,
+  type InterstitialAdOptions,
+} from './ad_client';
+
+// The plugin knows banner sizes only by name.
+const namedSizes: readonly [number, number, BannerAdSize][] = [
+  [320, 50, BannerAdSize.BANNER],
+  [320, 100, BannerAdSize.LARGE_BANNER],
+  [468, 60, BannerAdSize.FULL_BANNER],
+  [300, 250, BannerAdSize.MEDIUM_RECTANGLE],
+  [728, 90, BannerAdSize.LEADERBOARD],
+];
+
+function pluginSize({ width, height }: AdSize): BannerAdSize {
+  const named = namedSizes.find(([w, h]) => w === width && h === height);
+  if (!named) throw new Error(`The AdMob plugin has no banner of ${width} × ${height}`);
+  return named[2];
+}
+
+const succeeded = (request: Promise<unknown>): Promise<boolean> =>
+  request.then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * The ad client on a device, over the AdMob Capacitor plugin.
+ *
+ * The plugin holds one banner and one interstitial slot for the whole app, and its events
+ * name only the slot; each event goes to the ad object that last used that slot.
+ * Test devices and the child-directed flag are global request settings in the SDK, which
+ * the plugin takes only at its initialisation: so creating an ad with such targeting
+ * initialises the plugin again with them before that ad's first request.
+ */
+export class AdMobAdClient implements AdClient {
+  private configuration: AdMobInitializationOptions = {};
+  private appliedConfiguration = '';
+  private configured: Promise<unknown> = Promise.resolve();
+  bannerOwner: AdMobBanner | null = null;
+  interstitialOwner: AdMobInterstitial | null = null;
+
+  constructor() {
+    const banner = (event: AdEvent) => () => this.bannerOwner?.deliver(event);
+    const interstitial = (event: AdEvent) => () => this.interstitialOwner?.deliver(event);
+    void AdMob.addListener(BannerAdPluginEvents.Loaded, banner(AdEvent.loaded));
+    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, banner(AdEvent.failedToLoad));
+    void AdMob.addListener(BannerAdPluginEvents.Opened, banner(AdEvent.opened));
+    void AdMob.addListener(BannerAdPluginEvents.Closed, banner(AdEvent.closed));
+    void AdMob.addListener(BannerAdPluginEvents.AdImpression, banner(AdEvent.impression));
+    void AdMob.addListener(InterstitialAdPluginEvents.Loaded, interstitial(AdEvent.loaded));
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, interstitial(AdEvent.failedToLoad));
+    void AdMob.addListener(InterstitialAdPluginEvents.Showed, interstitial(AdEvent.opened));
+    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitial(AdEvent.closed));
+    // The plugin sends this one with the paid event of the impression.
+    void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, interstitial(AdEvent.impression));
+  }
+
+  /** The SDK reads the application id from the native project, not from this call. */
+  async initialize(): Promise<boolean> {
+    await this.applyConfiguration();
+    return true;
+  }
+
+  createBanner({ adUnitId, size, targetingInfo, listener }: BannerAdOptions): BannerAd {
+    const adSize = pluginSize(size);
+    this.addTargeting(targetingInfo);
+    return new AdMobBanner(this, adUnitId, adSize, listener);
+  }
+
+  createInterstitial({ adUnitId, targetingInfo, listener }: InterstitialAdOptions): InterstitialAd {
+    this.addTargeting(targetingInfo);
+    return new AdMobInterstitial(this, adUnitId, listener);
+  }
+
+  /** Resolves once the plugin runs with the current request settings. */
+  whenConfigured(): Promise<unknown> {
+    if (JSON.stringify(this.configuration) !== this.appliedConfiguration) void this.applyConfiguration();
+    return this.configured;
+  }
+
+  private applyConfiguration(): Promise<void> {
+    this.appliedConfiguration = JSON.stringify(this.configuration);
+    const done = AdMob.initialize({ ...this.configuration });
+    this.configured = done.catch(() => undefined);
+    return done;
+  }
+
+  private addTargeting({ testDevices = [], childDirected }: AdTargetingInfo): void {
+    const devices = [...new Set([...(this.configuration.testingDevices ?? []), ...testDevices])];
+    const next: AdMobInitializationOptions = {};
+    if (devices.length > 0) {
+      next.testingDevices = devices;
+      next.initializeForTesting = true;
+    }
+    const tag = childDirected ?? this.configuration.tagForChildDirectedTreatment;
+    if (tag !== undefined) next.tagForChildDirectedTreatment = tag;
+    this.configuration = next;
+  }
+}
+
+export class AdMobBanner implements BannerAd {
+  private pendingLoads: ((loaded: boolean) => void)[] = [];
+
+  constructor(
+    private readonly client: AdMobAdClient,
+    private readonly adUnitId: string,
+    private readonly adSize: BannerAdSize,
+    private readonly listener: AdListener,
+  ) {}
+
+  /**
+   * The plugin fetches a banner only while placing it, so the fetch happens in `show`;
+   * a load answers with the outcome of the next fetch.
+   */
+  load(): Promise<boolean> {
+    this.client.bannerOwner = this;
+    return new Promise((resolve) => this.pendingLoads.push(resolve));
+  }
+
+  async show(): Promise<boolean> {
+    this.client.bannerOwner = this;
+    await this.client.whenConfigured();
+    return succeeded(
+      AdMob.showBanner({
+        adId: this.adUnitId,
+        adSize: this.adSize,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+      }),
+    );
+  }
+
+  deliver(event: AdEvent): void {
+    if (event === AdEvent.loaded || event === AdEvent.failedToLoad) {
+      const loads = this.pendingLoads;
+      this.pendingLoads = [];
+      for (const resolve of loads) resolve(event === AdEvent.loaded);
+    }
+    this.listener(event);
+  }
+}
+
+interface Load {
+  readonly loaded: Promise<boolean>;
+  used: boolean;
+}
+
+export class AdMobInterstitial implements InterstitialAd {
+  // The load that the next show uses; a shown interstitial has to be loaded again.
+  private latest: Load | null = null;
+
+  constructor(
+    private readonly client: AdMobAdClient,
+    private readonly adUnitId: string,
+    private readonly listener: AdListener,
+  ) {}
+
+  load(): Promise<boolean> {
+    this.client.interstitialOwner = this;
+    const loaded = this.client
+      .whenConfigured()
+      .then(() => succeeded(AdMob.prepareInterstitial({ adId: this.adUnitId })));
+    this.latest = { loaded, used: false };
+    return loaded;
+  }
+
+  async show(): Promise<boolean> {
+    const load = this.latest;
+    // The plugin cannot show what has not finished loading, so the show waits for it.
+    if (!load || !(await load.loaded) || load.used) return false;
+    load.used = true;
+    if (this.latest === load) this.latest = null;
+    this.client.interstitialOwner = this;
+    return succeeded(AdMob.showInterstitial({ adId: this.adUnitId }));
+  }
+
+  deliver(event: AdEvent): void {
+    this.listener(event);
+  }
+}

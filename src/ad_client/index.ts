@@ -1,0 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+import type { AdClient } from './ad_client';
+import { AdMobAdClient } from './admob_ad_client';
+import { PreviewAdClient } from './preview_ad_client';
+
+export * from './ad_client';
+
+/** The one ad client of the app, picked at start-up: the AdMob plugin on a device, the preview in a browser. */
+export const adClient: AdClient = Capacitor.isNativePlatform() ? new AdMobAdClient() : new PreviewAdClient();

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdEvent, AdSize } from './ad_client';
+import { PreviewAdClient, previewDelays } from './preview_ad_client';
+
+const ms = previewDelays.load;
+const pass = (time: number) => vi.advanceTimersByTimeAsync(time);
+
+function setUp() {
+  const client = new PreviewAdClient();
+  const events: [string, AdEvent][] = [];
+  const banner = client.createBanner({
+    adUnitId: 'ca-app-pub-1111111111111111/2222222222',
+    size: AdSize.banner,
+    targetingInfo: {},
+    listener: (e) => events.push(['banner', e]),
+  });
+  const interstitial = client.createInterstitial({
+    adUnitId: 'ca-app-pub-1111111111111111/3333333333',
+    targetingInfo: {},
+    listener: (e) => events.push(['interstitial', e]),
+  });
+  return { client, banner, interstitial, events };
+}
+
+const strip = () => document.querySelector<HTMLElement>('aside[aria-label="Test banner ad"]');
+const page = () => document.querySelector<HTMLElement>('[role=dialog][aria-label="Test interstitial ad"]');
+const closeButton = () => page()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="root"><main>the app</main></div>';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('PreviewAdClient', () => {
+  it('completes its initialisation with true, after a short while', async () => {
+    const { client } = setUp();
+    let answer: boolean | undefined;
+    void client.initialize('ca-app-pub-1111111111111111~4444444444').then((v) => (answer = v));
+    await pass(0);
+    expect(answer).toBeUndefined();
+    await pass(previewDelays.initialize);
+    expect(answer).toBe(true);
+  });
+
+  it('shows the banner once its load completes, as a labelled 320 × 50 strip at the bottom centre', async () => {
+    const { banner, events } = setUp();
+    const loaded = banner.load();
+    const shown = banner.show();
+    await pass(ms - 1);
+    expect(strip()).toBeNull();
+    await pass(1);
+    expect([await loaded, await shown]).toEqual([true, true]);
+    const s = strip()!;
+    expect(s.textContent).toContain('Test ad');
+    expect(s.style).toMatchObject({ position: 'absolute', width: '320px', height: '50px', bottom: '0px', left: '50%' });
+    expect(s.style.transform).toBe('translateX(-50%)');
+    expect(getComputedStyle(s.parentElement!).position).toBe('fixed');
+    s.click();
+    expect(events).toEqual([
+      ['banner', AdEvent.loaded],
+      ['banner', AdEvent.impression],
+      ['banner', AdEvent.clicked],
+    ]);
+  });
+
+  it('keeps one strip through later loads and shows', async () => {
+    const { banner, events } = setUp();
+    void banner.load();
+    void banner.show();
+    await pass(ms);
+    void banner.load();
+    const again = banner.show();
+    await pass(ms);
+    expect(await again).toBe(true);
+    expect(document.querySelectorAll('aside')).toHaveLength(1);
+    expect(events.map(([, e]) => e)).toEqual(['loaded', 'impression', 'loaded', 'impression']);
+  });
+
+  it('answers false to a show without a load', async () => {
+    const { banner, interstitial } = setUp();
+    expect(await banner.show()).toBe(false);
+    expect(await interstitial.show()).toBe(false);
+    expect(strip()).toBeNull();
+    expect(page()).toBeNull();
+  });
+
+  it('covers the screen with the interstitial until its close button is pressed', async () => {
+    const { interstitial, events } = setUp();
+    void interstitial.load();
+    const shown = interstitial.show();
+    await pass(ms);
+    expect(await shown).toBe(true);
+    const p = page()!;
+    expect(p.style).toMatchObject({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
+    expect(p.textContent).toContain('Test ad');
+    p.click();
+    closeButton()!.click();
+    expect(page()).toBeNull();
+    expect(events).toEqual([
+      ['interstitial', AdEvent.loaded],
+      ['interstitial', AdEvent.opened],
+      ['interstitial', AdEvent.impression],
+      ['interstitial', AdEvent.clicked],
+      ['interstitial', AdEvent.closed],
+    ]);
+  });
+
+  it('shows an interstitial only once per load, and never over another one', async () => {
+    const { client, interstitial } = setUp();
+    const other = client.createInterstitial({ adUnitId: 'x', targetingInfo: {}, listener: () => {} });
+    void interstitial.load();
+    void other.load();
+    const first = interstitial.show();
+    const second = other.show();
+    await pass(ms);
+    expect([await first, await second]).toEqual([true, false]);
+    closeButton()!.click();
+
+    expect(await interstitial.show()).toBe(false);
+    expect(page()).toBeNull();
+    void interstitial.load();
+    const third = interstitial.show();
+    await pass(ms);
+    expect(await third).toBe(true);
+    expect(page()).not.toBeNull();
+  });
+
+  it('draws in a layer of its own and leaves the app untouched', async () => {
+    const { banner, interstitial } = setUp();
+    const app = document.getElementById('root')!.outerHTML;
+    for (const ad of [banner, interstitial]) {
+      void ad.load();
+      void ad.show();
+    }
+    await pass(ms);
+    expect(strip()).not.toBeNull();
+    expect(page()).not.toBeNull();
+    expect(document.getElementById('root')!.outerHTML).toBe(app);
+    expect(document.getElementById('root')!.contains(strip())).toBe(false);
+  });
+
+  it('tells how many of its operations are still under way', async () => {
+    const { client, banner } = setUp();
+    void client.initialize('ca-app-pub-1111111111111111~4444444444');
+    void banner.load();
+    const layer = () => document.querySelector<HTMLElement>('[data-ad-preview]')!;
+    expect(layer().dataset.pending).toBe('2');
+    await pass(ms);
+    expect(layer().dataset.pending).toBe('0');
+  });
+});
