@@ -20,7 +20,12 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
   const canvas = useTheme().palette.background.default;
 
   return (
-    <div role="dialog" aria-label={character.name} style={{ position: 'absolute', inset: 0, backgroundColor: canvas }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={character.name}
+      style={{ position: 'absolute', inset: 0, backgroundColor: canvas }}
+    >
       <div
         {...hero(backgroundTag(character.name))}
         style={{ position: 'absolute', inset: 0, background: linearGradientCss(character.colors, topRight, screen) }}
