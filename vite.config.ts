@@ -1,14 +1,18 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readAdSettings } from './src/widgets/ad_settings.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
+  // The ad settings are compiled in; a wrong one stops the build here.
+  define: { __AD_SETTINGS__: JSON.stringify(readAdSettings(loadEnv(mode, process.cwd(), 'AD_'))) },
   server: { hmr: { overlay: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test_setup.ts'],
   },
-});
+}));

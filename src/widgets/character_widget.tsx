@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ButtonBase } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
@@ -8,6 +9,7 @@ import { ListenableBuilder } from '../toolkit/listenable_builder';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
+import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { pageScaleOf } from './page_scale';
 
@@ -23,6 +25,11 @@ interface CharacterWidgetProps {
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
+  // Every commit of the card itself starts one advertising run. The per-scroll updates
+  // re-render only the ListenableBuilder below, so they start none.
+  useEffect(() => {
+    startAdvertisingRun();
+  });
   const { height: screenHeight, width: screenWidth } = useScreenSize();
 
   const builder = () => {

@@ -1,0 +1,200 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdClient, AdListener, BannerAdOptions, InterstitialAdOptions } from '../ad_client';
+import { adEvents } from '../ad_client/ad_client';
+import { characters } from '../models/character';
+import { PageController } from '../toolkit/page_controller';
+
+/** An initialisation that the test completes or fails; it notes whether an error handler came with the callback. */
+class PendingInit {
+  private onDone?: (value: boolean) => unknown;
+  private onError?: (error: unknown) => unknown;
+  errorHandler = false;
+
+  then(onDone?: (value: boolean) => unknown, onError?: (error: unknown) => unknown): Promise<never> {
+    this.onDone = onDone;
+    this.onError = onError;
+    this.errorHandler ||= onError != null;
+    return new Promise<never>(() => {});
+  }
+
+  complete(value: boolean) {
+    this.onDone?.(value);
+  }
+
+  fail() {
+    this.onError?.(new Error('initialisation failed'));
+  }
+}
+
+/** Records every call in one log; the ads it creates are named by kind and number. */
+class RecordingClient implements AdClient {
+  readonly log: string[] = [];
+  readonly inits: PendingInit[] = [];
+  readonly listeners: { banner?: AdListener; interstitial?: AdListener } = {};
+  private created = 0;
+  private bannerTargeting: unknown;
+
+  initialize(applicationId: string): Promise<boolean> {
+    this.log.push(`initialize ${applicationId}`);
+    const init = new PendingInit();
+    this.inits.push(init);
+    return init as unknown as Promise<boolean>;
+  }
+
+  createBanner({ adUnitId, size, targetingInfo, listener }: BannerAdOptions) {
+    this.bannerTargeting = targetingInfo;
+    this.listeners.banner = listener;
+    this.log.push(`create banner ${adUnitId} ${size.width}x${size.height}, birthday ${targetingInfo.birthday?.getTime()}`);
+    return this.ad(`banner#${++this.created}`);
+  }
+
+  createInterstitial({ adUnitId, targetingInfo, listener }: InterstitialAdOptions) {
+    this.listeners.interstitial = listener;
+    const same = targetingInfo === this.bannerTargeting ? "the banner's targeting" : 'other targeting';
+    this.log.push(`create interstitial ${adUnitId}, ${same}`);
+    return this.ad(`interstitial#${++this.created}`);
+  }
+
+  private ad(name: string) {
+    return {
+      load: () => (this.log.push(`load ${name}`), new Promise<boolean>(() => {})),
+      show: () => (this.log.push(`show ${name}`), new Promise<boolean>(() => {})),
+    };
+  }
+}
+
+class ScrollingController extends PageController {
+  scroll() {
+    this.notifyListeners();
+  }
+}
+
+type Step =
+  | 'build'
+  | 'listing rebuilds'
+  | 'pager scrolls'
+  | 'card gone'
+  | { complete: number; with: boolean }
+  | { fail: number }
+  | { clock: number };
+
+async function setUp() {
+  vi.resetModules();
+  const client = new RecordingClient();
+  vi.doMock('../ad_client', async (importOriginal) => ({ ...(await importOriginal<object>()), adClient: client }));
+  const { CharacterWidget } = await import('./character_widget');
+  const { Navigator } = await import('../toolkit/navigator');
+  const ads = await import('./character_ads');
+  const controller = new ScrollingController();
+  const cards: RenderResult[] = [];
+  const card = () => (
+    <Navigator home={<CharacterWidget character={characters[0]} pageController={controller} currentPage={0} />} />
+  );
+
+  async function run(step: Step) {
+    if (step === 'build') cards.push(render(card()));
+    // The listing builds its cards anew; React keeps the same card and renders it again.
+    else if (step === 'listing rebuilds') cards.at(-1)!.rerender(card());
+    else if (step === 'pager scrolls') act(() => controller.scroll());
+    else if (step === 'card gone') cards.pop()!.unmount();
+    else if ('clock' in step) vi.setSystemTime(step.clock);
+    else if ('fail' in step) client.inits[step.fail].fail();
+    else client.inits[step.complete].complete(step.with);
+  }
+  return { client, ads, run };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(1000);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.doUnmock('../ad_client');
+});
+
+describe('the advertising run', () => {
+  const init = 'initialize ca-app-pub-3940256099942544~3347511713';
+  const firstRun = (birthday: number) => [
+    `create banner ca-app-pub-3940256099942544/6300978111 320x50, birthday ${birthday}`,
+    'load banner#1',
+    'show banner#1',
+    "create interstitial ca-app-pub-3940256099942544/1033173712, the banner's targeting",
+    'load interstitial#2',
+    'show interstitial#2',
+  ];
+  const laterRun = ['load banner#1', 'show banner#1', 'load interstitial#2', 'show interstitial#2'];
+
+  const cases: [string, Step[], string[]][] = [
+    ['one build', ['build', { clock: 2000 }, { complete: 0, with: true }], [init, ...firstRun(2000)]],
+    ['a completion with false', ['build', { complete: 0, with: false }], [init, ...firstRun(1000)]],
+    [
+      'two builds, completing in either order, on the same two objects and the first birthday',
+      ['build', 'build', { clock: 2000 }, { complete: 1, with: true }, { clock: 3000 }, { complete: 0, with: true }],
+      [init, init, ...firstRun(2000), ...laterRun],
+    ],
+    ['a failed initialisation', ['build', { fail: 0 }], [init]],
+    ['an initialisation that never completes', ['build', { clock: 5000 }], [init]],
+    ['a card gone before the completion', ['build', 'card gone', { complete: 0, with: true }], [init, ...firstRun(1000)]],
+    [
+      'a failure, then another run that completes',
+      ['build', 'build', { fail: 0 }, { complete: 1, with: true }],
+      [init, init, ...firstRun(1000)],
+    ],
+    ['pager scrolls, which start no run', ['build', 'pager scrolls', 'pager scrolls', { complete: 0, with: true }], [init, ...firstRun(1000)]],
+    [
+      'a listing rebuild, which builds the card again',
+      ['build', 'listing rebuilds', { complete: 0, with: true }, { complete: 1, with: true }],
+      [init, init, ...firstRun(1000), ...laterRun],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, steps, expected) => {
+    const { client, run } = await setUp();
+    for (const step of steps) await run(step);
+    expect(client.log).toEqual(expected);
+    expect(client.inits.map((i) => i.errorHandler)).toEqual(client.inits.map(() => false));
+  });
+
+  it('builds nothing before a completion, and keeps the first birthday for good', async () => {
+    const { client, ads, run } = await setUp();
+    await run('build');
+    expect(client.log).toEqual([init]);
+    vi.setSystemTime(4000);
+    await run({ complete: 0, with: true });
+    const targeting = ads.CharacterAds.targetingInfo;
+    const banner = ads.CharacterAds.myBanner;
+    vi.setSystemTime(9000);
+    await run('build');
+    await run({ complete: 1, with: true });
+    expect(ads.CharacterAds.targetingInfo).toBe(targeting);
+    expect(ads.CharacterAds.myBanner).toBe(banner);
+    expect(targeting).toEqual({
+      keywords: ['Game', 'Duskmarch', 'Characters'],
+      contentUrl: ads.adContentUrl,
+      birthday: new Date(4000),
+      gender: 'male',
+      designedForFamilies: false,
+      childDirected: false,
+      testDevices: [ads.adTestDeviceId],
+    });
+    expect(Object.isFrozen(targeting)).toBe(true);
+  });
+});
+
+describe('the ad listeners', () => {
+  it('write one console line per event, each with its own ad prefix and the event text', async () => {
+    const { client, run } = await setUp();
+    await run('build');
+    await run({ complete: 0, with: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const event of adEvents) client.listeners.banner!(event);
+    for (const event of adEvents) client.listeners.interstitial!(event);
+    expect(log.mock.calls).toEqual([
+      ...adEvents.map((e) => [`BannerAd event is ${e}`]),
+      ...adEvents.map((e) => [`InterstitialAd event is ${e}`]),
+    ]);
+    log.mockRestore();
+  });
+});
