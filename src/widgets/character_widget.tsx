@@ -9,13 +9,14 @@ import { ListenableBuilder } from '../toolkit/listenable_builder';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
+import { CharacterDetailScreen } from '../pages/character_detail_screen';
+import { hero } from '../toolkit/hero';
+import { PageRoute, useNavigator } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
+import { backgroundTag, imageTag, nameTag } from './character_tags';
 import { pageScaleOf } from './page_scale';
 
-export const backgroundTag = (name: string) => `background-${name}`;
-export const imageTag = (name: string) => `image-${name}`;
-export const nameTag = (name: string) => `name-${name}`;
 
 interface CharacterWidgetProps {
   character: Character;
@@ -31,6 +32,15 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
     startAdvertisingRun();
   });
   const { height: screenHeight, width: screenWidth } = useScreenSize();
+  const navigator = useNavigator();
+
+  const open = () =>
+    navigator.push(
+      new PageRoute({
+        transitionDuration: 350,
+        pageBuilder: () => <CharacterDetailScreen character={character} />,
+      }),
+    );
 
   const builder = () => {
     const pageScale = pageScaleOf(pageController, currentPage);
@@ -49,7 +59,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
         >
           <ClipPath clipper={new CharacterCardBackgroundClipper()} size={boxSize}>
             <div
-              data-tag={backgroundTag(character.name)}
+              {...hero(backgroundTag(character.name))}
               style={{
                 ...boxSize,
                 background: linearGradientCss(character.colors, topRight, boxSize),
@@ -63,7 +73,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
           a quarter of the free height above, three quarters below, at every scale.
         */}
         <img
-          data-tag={imageTag(character.name)}
+          {...hero(imageTag(character.name))}
           src={assetUrl(character.imagePath)}
           alt=""
           draggable={false}
@@ -88,7 +98,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
             alignItems: 'flex-start',
           }}
         >
-          <div data-tag={nameTag(character.name)} style={{ background: 'transparent' }}>
+          <div {...hero(nameTag(character.name))} style={{ background: 'transparent' }}>
             <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
           </div>
           <span style={textStyleCss(AppTheme.subHeading)}>Tap to Read more</span>
@@ -101,6 +111,8 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
     <ButtonBase
       component="div"
       aria-label={character.name}
+      focusRipple
+      onClick={open}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
       <ListenableBuilder listenable={pageController} builder={builder} />

@@ -113,7 +113,7 @@ test('cuts the gradient box to the card shape', async ({ page }) => {
   await openHome(page);
   // The portrait would cover the corner under test.
   await page.addStyleTag({ content: '[role=region] img { visibility: hidden; }' });
-  const box = (await card(page, names[0]).locator('[data-tag^="background-"]').boundingBox())!;
+  const box = (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!;
   const slot = (await card(page, names[0]).boundingBox())!;
   expect(box.width).toBeCloseTo(0.9 * screen.width, 1);
   expect(box.height).toBeCloseTo(0.6 * screen.height, 1);
@@ -164,7 +164,7 @@ test('sizes every built card anew when the screen turns', async ({ page }) => {
   await openHome(page);
   await page.setViewportSize({ width: 915, height: 412 });
   await expect
-    .poll(async () => (await card(page, names[0]).locator('[data-tag^="background-"]').boundingBox())!.width)
+    .poll(async () => (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!.width)
     .toBeCloseTo(0.9 * 915, 1);
   expect(await portraitHeight(page, names[0])).toBeCloseTo(0.55 * 412, 1);
   expect(await currentPage(page)).toBe(0);
@@ -186,8 +186,8 @@ test('makes no request outside its own origin', async ({ page, baseURL }) => {
 test('each card carries its three tags', async ({ page }) => {
   await openHome(page);
   const tags = await card(page, names[0])
-    .locator('[data-tag]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-tag')));
+    .locator('[data-hero-tag]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-hero-tag')));
   expect(tags).toEqual([`background-${names[0]}`, `image-${names[0]}`, `name-${names[0]}`]);
   await expect(pager(page)).toBeVisible();
 });
