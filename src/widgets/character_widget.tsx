@@ -9,14 +9,13 @@ import { ListenableBuilder } from '../toolkit/listenable_builder';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
-import { CharacterDetailScreen } from '../pages/character_detail_screen';
 import { hero } from '../toolkit/hero';
 import { PageRoute, useNavigator } from '../toolkit/navigator';
+import { CharacterDetailScreen } from '../pages/character_detail_screen';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { backgroundTag, imageTag, nameTag } from './character_tags';
 import { pageScaleOf } from './page_scale';
-
 
 interface CharacterWidgetProps {
   character: Character;
