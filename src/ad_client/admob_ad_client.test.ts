@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdEvent, AdSize, type AdTargetingInfo } from './ad_client';
+import { AdEvent, AdSize, type AdClient, type AdTargetingInfo } from './ad_client';
 
 // A recording stand-in for the plugin: every method call is logged; each call's answer can
 // be settled from the test; listeners are kept so that the test can send plugin events.
@@ -74,7 +74,7 @@ const bannerRequest = { adId: bannerUnit, adSize: 'BANNER', position: 'BOTTOM_CE
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(targetingInfo = targeting) {
-  const client = new AdMobAdClient();
+  const client: AdClient = new AdMobAdClient();
   const bannerEvents: AdEvent[] = [];
   const interstitialEvents: AdEvent[] = [];
   const banner = () =>

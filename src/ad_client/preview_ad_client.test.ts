@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdEvent, AdSize } from './ad_client';
+import { AdEvent, AdSize, type AdClient } from './ad_client';
 import { PreviewAdClient, previewDelays } from './preview_ad_client';
 
 const ms = previewDelays.load;
 const pass = (time: number) => vi.advanceTimersByTimeAsync(time);
 
 function setUp() {
-  const client = new PreviewAdClient();
+  const client: AdClient = new PreviewAdClient();
   const events: [string, AdEvent][] = [];
   const banner = client.createBanner({
     adUnitId: 'ca-app-pub-1111111111111111/2222222222',
@@ -85,8 +85,11 @@ describe('PreviewAdClient', () => {
     expect(page()).toBeNull();
   });
 
-  it('covers the screen with the interstitial until its close button is pressed', async () => {
+  it('covers the screen with the interstitial until its close button is pressed, leaving the focus as it was', async () => {
     const { interstitial, events } = setUp();
+    const appButton = document.createElement('button');
+    document.getElementById('root')!.append(appButton);
+    appButton.focus();
     void interstitial.load();
     const shown = interstitial.show();
     await pass(ms);
@@ -95,8 +98,10 @@ describe('PreviewAdClient', () => {
     expect(p.style).toMatchObject({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
     expect(p.textContent).toContain('Test ad');
     p.click();
+    closeButton()!.focus();
     closeButton()!.click();
     expect(page()).toBeNull();
+    expect(document.activeElement).toBe(appButton);
     expect(events).toEqual([
       ['interstitial', AdEvent.loaded],
       ['interstitial', AdEvent.opened],

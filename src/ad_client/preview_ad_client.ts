@@ -246,9 +246,12 @@ class PreviewInterstitial implements InterstitialAd {
     );
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
+    // Like a native ad over the web view, it leaves the focus where the app had it.
+    const focused = document.activeElement;
     close.addEventListener('click', (event) => {
       event.stopPropagation();
       page.remove();
+      if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
       this.client.coveringAd = null;
       this.listener(AdEvent.closed);
     });

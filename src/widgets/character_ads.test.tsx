@@ -79,6 +79,10 @@ type Step =
   | { fail: number }
   | { clock: number };
 
+// Transformed once here, so that each case's fresh import of the card is quick.
+await import('./character_widget');
+
+/** Fresh modules, so each case starts with nothing built, and the card on the recording client. */
 async function setUp() {
   vi.resetModules();
   const client = new RecordingClient();

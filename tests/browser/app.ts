@@ -1,10 +1,52 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
 
-/** Opens the app and waits until its fonts and the first card's portrait are ready. */
+/**
+ * Opens the app and waits until its fonts and the first card's portrait are ready, and until
+ * the start-up ads have come; their test interstitial is closed as a user would.
+ */
 export async function openHome(page: Page): Promise<void> {
+  await closeTestInterstitials(page);
   await page.goto('/');
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
+  await expect(testBanner(page)).toBeVisible();
+  await settleAds(page);
+}
+
+export const testBanner = (page: Page) => page.getByRole('complementary', { name: 'Test banner ad' });
+export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+const handled = new WeakSet<Page>();
+/** Pages with a Finger on the screen: a tap on the ad then would end that finger's gesture. */
+const touched = new WeakSet<Page>();
+
+/**
+ * From now on, a test interstitial that covers the page is closed before each action or
+ * assertion, except while a Finger is down: then it waits for the next one after the lift.
+ */
+export async function closeTestInterstitials(page: Page): Promise<void> {
+  if (handled.has(page)) return;
+  handled.add(page);
+  await page.addLocatorHandler(
+    testInterstitial(page),
+    async (ad) => {
+      if (!touched.has(page)) await ad.getByRole('button', { name: 'Close ad' }).tap();
+    },
+    { noWaitAfter: true },
+  );
+}
+
+/**
+ * Waits until the preview ads have nothing under way, then closes their interstitial if it
+ * is up. Raw touches go past the locator handler, so every finger waits for this first.
+ */
+export async function settleAds(page: Page): Promise<void> {
+  await closeTestInterstitials(page);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0'))
+    .toBe('0');
+  // The assertion lets the handler close the interstitial first.
+  await expect(testInterstitial(page)).toHaveCount(0);
 }
 
 export const pager = (page: Page) => page.getByRole('region', { name: 'Characters' });
@@ -24,8 +66,10 @@ export class Finger {
   ) {}
 
   static async down(page: Page, x: number, y: number): Promise<Finger> {
+    await settleAds(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    touched.add(page);
     return new Finger(cdp, page, x, y);
   }
 
@@ -44,6 +88,7 @@ export class Finger {
 
   async up(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    touched.delete(this.page);
     await this.cdp.detach();
   }
 }

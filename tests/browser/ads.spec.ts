@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, openHome, pager, settleAds, swipe, testBanner, testInterstitial } from './app';
+
+const screen = { width: 412, height: 915 };
+
+/** The console lines of the page, from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const count = (lines: string[], line: string) => lines.filter((l) => l === line).length;
+
+test('the start-up ads write their events, and the test banner sits 320 × 50 at the bottom centre', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHome(page);
+  await expect.poll(() => lines.filter((l) => / event is /.test(l))).toEqual(
+    expect.arrayContaining([
+      'BannerAd event is loaded',
+      'BannerAd event is impression',
+      'InterstitialAd event is loaded',
+      'InterstitialAd event is opened',
+      'InterstitialAd event is impression',
+      'InterstitialAd event is closed',
+    ]),
+  );
+  expect(lines.filter((l) => / event is /.test(l)).every((l) => /^(BannerAd|InterstitialAd) event is \w+$/.test(l))).toBe(true);
+
+  await expect(testBanner(page)).toContainText('Test ad');
+  expect(await testBanner(page).boundingBox()).toEqual({
+    x: (screen.width - 320) / 2,
+    y: screen.height - 50,
+    width: 320,
+    height: 50,
+  });
+
+  await testBanner(page).tap();
+  await expect.poll(() => count(lines, 'BannerAd event is clicked')).toBe(1);
+});
+
+test('the test interstitial covers the screen until closed, and the pager is as it was', async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.goto('/');
+  const ad = testInterstitial(page);
+  await expect(ad).toBeVisible();
+  await expect(ad).toContainText('Test ad');
+  expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: screen.width, height: screen.height });
+  // It lies over the app, outside the app's own tree.
+  expect(await page.evaluate(() => document.getElementById('root')!.contains(document.querySelector('[role=dialog]')))).toBe(
+    false,
+  );
+
+  await ad.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(ad).toHaveCount(0);
+  await expect.poll(() => count(lines, 'InterstitialAd event is closed')).toBe(1);
+  await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeInViewport({ ratio: 1 });
+  expect(await currentPage(page)).toBe(0);
+});
+
+test('a card built anew starts another run, a swipe back to a built card none', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHome(page);
+  const loaded = (ad: string) => count(lines, `${ad} event is loaded`);
+  // Cards 0 and 1 are built at start, one run each.
+  await expect.poll(() => loaded('BannerAd')).toBe(2);
+  await expect.poll(() => loaded('InterstitialAd')).toBe(2);
+  const opened = count(lines, 'InterstitialAd event is opened');
+
+  await swipe(page, 'left'); // builds card 2
+  await settleAds(page);
+  expect([loaded('BannerAd'), loaded('InterstitialAd')]).toEqual([3, 3]);
+  // The new run showed the interstitial again; it was closed as a user would.
+  expect(count(lines, 'InterstitialAd event is opened')).toBe(opened + 1);
+  expect(count(lines, 'InterstitialAd event is closed')).toBe(opened + 1);
+
+  await swipe(page, 'right'); // cards 0 and 1 are still built
+  await settleAds(page);
+  expect([loaded('BannerAd'), loaded('InterstitialAd')]).toEqual([3, 3]);
+  await expect(pager(page)).toBeVisible();
+});
+
+test('a rotation builds the held cards again, each starting a run', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHome(page);
+  await expect.poll(() => count(lines, 'BannerAd event is loaded')).toBe(2);
+  await page.setViewportSize({ width: screen.height, height: screen.width });
+  await expect.poll(() => count(lines, 'BannerAd event is loaded')).toBe(4);
+  await settleAds(page);
+  const box = (await testBanner(page).boundingBox())!;
+  expect([box.x, box.y]).toEqual([(screen.height - 320) / 2, screen.width - 50]);
+});
