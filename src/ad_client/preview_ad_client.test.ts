@@ -85,11 +85,8 @@ describe('PreviewAdClient', () => {
     expect(page()).toBeNull();
   });
 
-  it('covers the screen with the interstitial until its close button is pressed, leaving the focus as it was', async () => {
+  it('covers the screen with the interstitial until its close button is pressed', async () => {
     const { interstitial, events } = setUp();
-    const appButton = document.createElement('button');
-    document.getElementById('root')!.append(appButton);
-    appButton.focus();
     void interstitial.load();
     const shown = interstitial.show();
     await pass(ms);
@@ -98,10 +95,8 @@ describe('PreviewAdClient', () => {
     expect(p.style).toMatchObject({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
     expect(p.textContent).toContain('Test ad');
     p.click();
-    closeButton()!.focus();
     closeButton()!.click();
     expect(page()).toBeNull();
-    expect(document.activeElement).toBe(appButton);
     expect(events).toEqual([
       ['interstitial', AdEvent.loaded],
       ['interstitial', AdEvent.opened],
@@ -109,6 +104,31 @@ describe('PreviewAdClient', () => {
       ['interstitial', AdEvent.clicked],
       ['interstitial', AdEvent.closed],
     ]);
+  });
+
+  it.each([
+    ['a tap', false],
+    ['the keyboard', true],
+  ])('gives the focus back to the app after a close by %s', async (_how, byKeyboard) => {
+    const { interstitial } = setUp();
+    const [before, after] = ['before', 'after'].map((name) => {
+      const button = document.createElement('button');
+      button.textContent = name;
+      document.getElementById('root')!.append(button);
+      return button;
+    });
+    before.focus();
+    void interstitial.load();
+    void interstitial.show();
+    await pass(ms);
+    // The app moves its focus while the ad is up, as a route opening beneath it would.
+    after.focus();
+    if (byKeyboard) closeButton()!.focus();
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    closeButton()!.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    closeButton()!.click();
+    expect(document.activeElement).toBe(after);
   });
 
   it('shows an interstitial only once per load, and never over another one', async () => {

@@ -246,12 +246,20 @@ class PreviewInterstitial implements InterstitialAd {
     );
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    // Like a native ad over the web view, it leaves the focus where the app had it.
-    const focused = document.activeElement;
+    // Like a native ad over the web view, it leaves the app's focus alone: a tap on the
+    // close button does not take the focus, and a focus moved in by keyboard goes back.
+    close.addEventListener('mousedown', (event) => event.preventDefault());
+    let focusBefore: Element | null = null;
+    page.addEventListener('focusin', (event) => {
+      if (!page.contains(event.relatedTarget as Node | null)) focusBefore = event.relatedTarget as Element | null;
+    });
     close.addEventListener('click', (event) => {
       event.stopPropagation();
+      const hadFocus = page.contains(document.activeElement);
       page.remove();
-      if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
+      if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
+        focusBefore.focus({ preventScroll: true });
+      }
       this.client.coveringAd = null;
       this.listener(AdEvent.closed);
     });
