@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adSettingsSpec, readAdSettings } from './ad_settings';
+import { adSettingRules, readAdSettings } from './ad_settings';
 
 describe('readAdSettings', () => {
   it('falls back to AdMob test ids and values of the stated forms', () => {
@@ -51,8 +51,8 @@ describe('readAdSettings', () => {
     ['AD_CONTENT_URL', 'duskmarch.example'],
     ['AD_CONTENT_URL', 'ftp://duskmarch.example/'],
   ])('stops at %s = %j, naming the setting and its form', (variable, value) => {
-    const [key, spec] = Object.entries(adSettingsSpec).find(([, s]) => s.variable === variable)!;
-    expect(() => readAdSettings({ [variable]: value })).toThrow(`${variable} (${key}) must be ${spec.form}`);
+    const [key, rule] = Object.entries(adSettingRules).find(([, s]) => s.variable === variable)!;
+    expect(() => readAdSettings({ [variable]: value })).toThrow(`${variable} (${key}) must be ${rule.form}`);
   });
 
   it('names every wrong setting at once', () => {

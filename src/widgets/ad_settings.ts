@@ -32,7 +32,7 @@ function isWebAddress(value: string): boolean {
 
 // The fallbacks are AdMob's public test ids, so that a build without settings only ever
 // asks for test ads.
-export const adSettingsSpec: { readonly [K in keyof AdSettings]: Setting } = {
+export const adSettingRules: { readonly [K in keyof AdSettings]: Setting } = {
   adApplicationId: {
     variable: 'AD_APPLICATION_ID',
     form: '"ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits',
@@ -69,8 +69,8 @@ export const adSettingsSpec: { readonly [K in keyof AdSettings]: Setting } = {
 export function readAdSettings(env: Readonly<Record<string, string | undefined>>): AdSettings {
   const settings = {} as AdSettings;
   const wrong: string[] = [];
-  for (const key of Object.keys(adSettingsSpec) as (keyof AdSettings)[]) {
-    const { variable, form, fits, fallback } = adSettingsSpec[key];
+  for (const key of Object.keys(adSettingRules) as (keyof AdSettings)[]) {
+    const { variable, form, fits, fallback } = adSettingRules[key];
     const value = env[variable];
     if (value !== undefined && !fits(value)) {
       wrong.push(`${variable} (${key}) must be ${form}, but is ${JSON.stringify(value)}`);
