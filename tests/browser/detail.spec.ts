@@ -5,8 +5,8 @@ const screen = { width: 412, height: 915 };
 const wendel = 'Wendel Foss';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const detail = (page: Page) => page.getByRole('dialog');
-const closeButton = (page: Page) => page.getByRole('button', { name: 'Close' });
+const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
+const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 
 async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
