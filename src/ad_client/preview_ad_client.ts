@@ -30,7 +30,14 @@ class PreviewLayer {
       const layer = document.createElement('div');
       layer.dataset.adPreview = '';
       layer.dataset.pending = String(this.pending);
-      Object.assign(layer.style, { position: 'fixed', ...edges, pointerEvents: 'none', zIndex: '2147483647' });
+      Object.assign(layer.style, {
+        position: 'fixed',
+        ...edges,
+        pointerEvents: 'none',
+        zIndex: '2147483647',
+        // Its own view-transition group keeps the ads above the app's flights too.
+        viewTransitionName: 'ad-preview',
+      });
       document.body.appendChild(layer);
       this.element = layer;
     }

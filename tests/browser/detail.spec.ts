@@ -20,13 +20,20 @@ const markPortrait = (page: Page, name: string) =>
 const portraitMark = (page: Page, name: string) =>
   card(page, name).locator('img').evaluate((img) => (img as HTMLImageElement & { mark?: number }).mark);
 
-/** The view-transition groups that animate now, other than the page's own, with their durations. */
+/**
+ * The view-transition groups that animate now, with their durations: all but the page's own
+ * and that of the test ads' layer, which rides above every flight.
+ */
 const flyingGroups = (page: Page) =>
   page.evaluate(() =>
     document
       .getAnimations()
       .map((a) => [(a.effect as KeyframeEffect).pseudoElement, a.effect!.getTiming().duration] as const)
-      .filter(([pseudo]) => pseudo?.startsWith('::view-transition-group(') && pseudo !== '::view-transition-group(root)')
+      .filter(
+        ([pseudo]) =>
+          pseudo?.startsWith('::view-transition-group(') &&
+          !['::view-transition-group(root)', '::view-transition-group(ad-preview)'].includes(pseudo),
+      )
       .sort(),
   );
 
@@ -65,7 +72,7 @@ test.describe('opening and closing a character', () => {
       expect(await portraitMark(page, wendel)).toBe(7);
       expect(await card(page, wendel).locator('img').boundingBox()).toEqual(before);
       await expect(card(page, wendel)).toBeFocused();
-      await expect(page.locator('[style*="view-transition-name"]')).toHaveCount(0);
+      await expect(page.locator('#root [style*="view-transition-name"]')).toHaveCount(0);
     });
   }
 
