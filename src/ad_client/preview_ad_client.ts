@@ -122,14 +122,13 @@ function startLoad(client: PreviewAdClient, listener: AdListener): Load {
   return { loaded, used: false };
 }
 
-class PreviewBanner implements BannerAd {
-  private latest: Load | null = null;
-  private strip: HTMLElement | null = null;
+/** What both preview ads share: a load that a show waits for. */
+abstract class PreviewAd {
+  protected latest: Load | null = null;
 
   constructor(
-    private readonly client: PreviewAdClient,
-    private readonly size: AdSize,
-    private readonly listener: AdListener,
+    protected readonly client: PreviewAdClient,
+    protected readonly listener: AdListener,
   ) {}
 
   load(): Promise<boolean> {
@@ -137,10 +136,28 @@ class PreviewBanner implements BannerAd {
     return this.latest.loaded;
   }
 
-  async show(): Promise<boolean> {
+  /** The latest load once it has completed, or null when there is none to show. */
+  protected async completedLoad(): Promise<Load | null> {
     const load = this.latest;
+    if (!load) return null;
+    return (await this.client.layer.track(load.loaded)) ? load : null;
+  }
+}
+
+class PreviewBanner extends PreviewAd implements BannerAd {
+  private strip: HTMLElement | null = null;
+
+  constructor(
+    client: PreviewAdClient,
+    private readonly size: AdSize,
+    listener: AdListener,
+  ) {
+    super(client, listener);
+  }
+
+  async show(): Promise<boolean> {
+    const load = await this.completedLoad();
     if (!load) return false;
-    if (!(await this.client.layer.track(load.loaded))) return false;
     // A banner already on screen with this ad stays as it is.
     if (load.used) return this.strip !== null;
     load.used = true;
@@ -179,23 +196,10 @@ class PreviewBanner implements BannerAd {
   }
 }
 
-class PreviewInterstitial implements InterstitialAd {
-  private latest: Load | null = null;
-
-  constructor(
-    private readonly client: PreviewAdClient,
-    private readonly listener: AdListener,
-  ) {}
-
-  load(): Promise<boolean> {
-    this.latest = startLoad(this.client, this.listener);
-    return this.latest.loaded;
-  }
-
+class PreviewInterstitial extends PreviewAd implements InterstitialAd {
   async show(): Promise<boolean> {
-    const load = this.latest;
+    const load = await this.completedLoad();
     if (!load) return false;
-    if (!(await this.client.layer.track(load.loaded))) return false;
     // Each loaded interstitial shows once, and never over another one.
     if (load.used || this.client.coveringAd) return false;
     load.used = true;
