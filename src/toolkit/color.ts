@@ -1,13 +1,9 @@
 /** A colour as a 32-bit ARGB value, alpha first (0xCCFFFFFF is white at 0.8). */
 export type Argb = number;
 
-/** Alpha for an opacity, rounded half away from zero (0.9 gives 230, not 229). */
-export function alphaFor(opacity: number): number {
-  return Math.round(255 * opacity);
-}
-
+/** The colour with the alpha of `opacity`, rounded half away from zero (0.9 gives 230, not 229). */
 export function withOpacity(argb: Argb, opacity: number): Argb {
-  return ((alphaFor(opacity) << 24) | (argb & 0xffffff)) >>> 0;
+  return ((Math.round(255 * opacity) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0');

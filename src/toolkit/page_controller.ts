@@ -5,14 +5,14 @@ export interface PageControllerOptions {
 }
 
 /**
- * Drives a horizontal scroll-snap pager and reports its fractional page. It holds at most
+ * Drives a horizontal scroll-snap pager whose pages span its full width, and reports its
+ * fractional page. It holds at most
  * one scroll position (the attached pager element). The offset and width are cached from
  * scroll and resize events so that readers on every frame cause no layout.
  * The position is never saved: a newly attached pager starts at `initialPage`.
  */
 export class PageController extends ChangeNotifier {
   readonly initialPage: number;
-  readonly viewportFraction = 1;
   private element: HTMLElement | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private pixels = 0;
@@ -22,10 +22,6 @@ export class PageController extends ChangeNotifier {
   constructor({ initialPage = 0 }: PageControllerOptions = {}) {
     super();
     this.initialPage = initialPage;
-  }
-
-  get hasClients(): boolean {
-    return this.element !== null;
   }
 
   /** Whether the pager has been laid out, so that `page` can be read. */
@@ -59,16 +55,6 @@ export class PageController extends ChangeNotifier {
     this.resizeObserver = null;
     this.element = null;
     this.width = 0;
-  }
-
-  jumpToPage(page: number): void {
-    if (!this.element) return;
-    this.element.scrollTo({ left: page * this.width, behavior: 'instant' });
-  }
-
-  animateToPage(page: number): void {
-    if (!this.element) return;
-    this.element.scrollTo({ left: page * this.width, behavior: 'smooth' });
   }
 
   private measure(): void {

@@ -9,7 +9,7 @@ interface PageViewProps {
 }
 
 /** First and last page to keep mounted: the pages in view and one neighbour on each side. */
-export function builtRange(controller: PageController, count: number): [number, number] {
+function builtRange(controller: PageController, count: number): [number, number] {
   if (!controller.hasDimensions) {
     const initial = Math.min(Math.max(controller.initialPage, 0), count - 1);
     return [initial, initial];

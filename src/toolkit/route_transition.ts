@@ -20,7 +20,8 @@ function motionAllowed(): boolean {
  * Switches from the route in `from` to the route that `update` shows, flying the shared
  * elements whose tags both routes carry. A view-transition name has to be unique in the
  * document when each state is captured, so only the paired elements carry names, and only
- * on the side being captured. `to` gives the incoming route's element once `update` ran.
+ * on the side being captured. `to` gives the incoming route's element: laid out before
+ * `update` (hidden while it is pushed) and shown after it.
  * Without view transitions, or when the user asks for reduced motion, the switch is instant.
  * Resolves when the switch, flight included, has ended.
  */
@@ -35,15 +36,11 @@ export async function runRouteTransition(
     return;
   }
   const outgoing = heroesIn(from);
-  const paired = (incoming: Map<string, HTMLElement>) =>
-    [...outgoing.keys()].filter((tag) => incoming.has(tag));
-
-  // The incoming route may not exist yet: name the outgoing side by what it will pair with,
-  // which the caller makes known by rendering the incoming route before the capture.
+  // The incoming route is already laid out (hidden, for a push), so the pairs are known
+  // before the outgoing side is captured.
   const incomingBefore = heroesIn(to());
-  const tags = paired(incomingBefore);
+  const tags = [...outgoing.keys()].filter((tag) => incomingBefore.has(tag));
   setNames(tags.map((t) => outgoing.get(t)!), true);
-  setNames(incomingBefore.values(), false);
 
   document.documentElement.style.setProperty(durationProperty, `${durationMs}ms`);
   let named: HTMLElement[] = [];
