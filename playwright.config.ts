@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
 // Tests run in the Chromium already on the machine; Playwright never downloads a browser.
-const port = 4173;
+// TEST_PORT lets two checkouts run their suites side by side without sharing a server.
+const port = Number(process.env.TEST_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/browser',
