@@ -8,6 +8,7 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import '../toolkit/focus_ring.css';
 
 /** How long the preview takes to answer, like a network that is fast but not instant. */
 export const previewDelays = { initialize: 40, load: 120 };
@@ -257,6 +258,8 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     );
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
+    // The app's keyboard focus ring, which an inline style cannot give.
+    close.className = 'focus-ring';
     // Like a native ad over the web view, it leaves the app's focus alone: a tap on the
     // close button does not take the focus, and a focus moved in by keyboard goes back.
     close.addEventListener('mousedown', (event) => event.preventDefault());
