@@ -110,7 +110,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
     <ButtonBase
       component="div"
       aria-label={character.name}
-      focusRipple
+      // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className="focus-ring-inset"
       onClick={open}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}

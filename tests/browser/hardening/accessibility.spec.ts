@@ -33,12 +33,16 @@ async function goToPage(page: Page, index: number): Promise<void> {
   await expect(card(page, names[index])).toBeInViewport({ ratio: 1 });
 }
 
-/** Waits until no view transition is under way; the focus ripple may pulsate on. */
+/**
+ * Waits until the flight of a route change that has already switched the focus has landed:
+ * its elements carry their view-transition names until it ends. The focus ripple may pulsate on.
+ */
 const flightsLanded = (page: Page) =>
   expect
     .poll(() =>
       page.evaluate(
         () =>
+          document.querySelectorAll('#root [style*="view-transition-name"]').length +
           document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
             .length,
       ),
@@ -262,7 +266,7 @@ test.describe('visible keyboard focus', () => {
         await expect(card(page, names[0])).toBeFocused();
         await flightsLanded(page);
         await page.keyboard.press('Enter');
-        await expect(detail(page)).toBeVisible();
+        await expect(closeButton(page)).toBeFocused();
         await flightsLanded(page);
       },
       ring: 'outside',
