@@ -267,8 +267,17 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     page.addEventListener('focusin', (event) => {
       if (!page.contains(event.relatedTarget as Node | null)) focusBefore = event.relatedTarget as Element | null;
     });
+    // While it covers the app, Tab reaches only its close button, as keys reach only a native
+    // ad: a focus on the covered controls would be one nobody sees.
+    const keepTabOnAd = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      close.focus();
+    };
+    document.addEventListener('keydown', keepTabOnAd, true);
     close.addEventListener('click', (event) => {
       event.stopPropagation();
+      document.removeEventListener('keydown', keepTabOnAd, true);
       const hadFocus = page.contains(document.activeElement);
       page.remove();
       if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {

@@ -275,12 +275,7 @@ test.describe('visible keyboard focus', () => {
       name: "the test interstitial's close button",
       open: openWithInterstitial,
       target: closeAd,
-      // Past the cards, which the pager builds as the focus reaches them, comes the ad above the app.
-      focus: async (page) => {
-        for (let i = 0; i <= names.length && !(await closeAd(page).evaluate((el) => el === document.activeElement)); i++) {
-          await page.keyboard.press('Tab');
-        }
-      },
+      focus: (page) => page.keyboard.press('Tab'),
       ring: 'outside',
     },
   ];
@@ -308,6 +303,26 @@ test.describe('visible keyboard focus', () => {
       for (const [x, y] of edges(d[1])) expect(isBlack(after(x, y)), `black at (${x}, ${y})`).toBe(true);
     });
   }
+
+  test('while the test interstitial covers the app, Tab stays on its close button and the app keeps its place', async ({
+    page,
+  }) => {
+    await openWithInterstitial(page);
+    // The app has its focus on the first card, beneath the ad.
+    await card(page, names[0]).evaluate((el) => (el as HTMLElement).focus());
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      await expect(closeAd(page)).toBeFocused();
+    }
+    expect(await currentPage(page)).toBe(0);
+    await page.keyboard.press('Enter');
+    await expect(testInterstitial(page)).toHaveCount(0);
+    await expect(card(page, names[0])).toBeFocused();
+    expect(await currentPage(page)).toBe(0);
+    // Tab works as before once the ad is gone.
+    await page.keyboard.press('Tab');
+    await expect(card(page, names[1])).toBeFocused();
+  });
 
   test('a tap focuses without a ring', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
