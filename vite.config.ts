@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readAdSettings } from './src/widgets/ad_settings.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import './fonts.css';
+import './toolkit/focus_ring.css';
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { Navigator } from './toolkit/navigator';
 

@@ -8,6 +8,7 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import '../toolkit/focus_ring.css';
 
 /** How long the preview takes to answer, like a network that is fast but not instant. */
 export const previewDelays = { initialize: 40, load: 120 };
@@ -257,6 +258,8 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     );
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
+    // The app's keyboard focus ring, which an inline style cannot give.
+    close.className = 'focus-ring';
     // Like a native ad over the web view, it leaves the app's focus alone: a tap on the
     // close button does not take the focus, and a focus moved in by keyboard goes back.
     close.addEventListener('mousedown', (event) => event.preventDefault());
@@ -264,8 +267,17 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     page.addEventListener('focusin', (event) => {
       if (!page.contains(event.relatedTarget as Node | null)) focusBefore = event.relatedTarget as Element | null;
     });
+    // While it covers the app, Tab reaches only its close button, as keys reach only a native
+    // ad: a focus on the covered controls would be one nobody sees.
+    const keepTabOnAd = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      close.focus();
+    };
+    document.addEventListener('keydown', keepTabOnAd, true);
     close.addEventListener('click', (event) => {
       event.stopPropagation();
+      document.removeEventListener('keydown', keepTabOnAd, true);
       const hadFocus = page.contains(document.activeElement);
       page.remove();
       if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {

@@ -9,7 +9,7 @@ import { hero } from '../toolkit/hero';
 import { useNavigator } from '../toolkit/navigator';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
-import { backgroundTag, imageTag, nameTag } from '../widgets/character_tags';
+import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
 
 const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
 
@@ -34,7 +34,7 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ height: 40, flex: 'none' }} />
           <div style={{ padding: '8px 0 0 16px' }}>
-            <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ padding: '8px', color: closeIconColor }}>
+            <IconButton aria-label="Close" className="focus-ring" onClick={() => navigator.pop()} sx={{ padding: '8px', color: closeIconColor }}>
               <Close sx={{ fontSize: 40 }} />
             </IconButton>
           </div>
@@ -48,7 +48,7 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
             />
           </div>
           <div style={{ padding: '8px 32px' }}>
-            <div {...hero(nameTag(character.name))} style={{ background: 'transparent' }}>
+            <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
               <h2 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
                 <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
               </h2>

@@ -1,5 +1,8 @@
 import { ChangeNotifier } from './listenable';
 
+/** How many frames a scroll under way may stand still before it counts as stopped. */
+const stillFrames = 10;
+
 export interface PageControllerOptions {
   initialPage?: number;
 }
@@ -18,6 +21,8 @@ export class PageController extends ChangeNotifier {
   private pixels = 0;
   private width = 0;
   private maxPixels = 0;
+  /** Where the last `scrollToPage` is headed, until the scroll ends or a finger takes over. */
+  private scrollTarget: number | null = null;
 
   constructor({ initialPage = 0 }: PageControllerOptions = {}) {
     super();
@@ -35,6 +40,17 @@ export class PageController extends ChangeNotifier {
     return Math.min(Math.max(this.pixels, 0), this.maxPixels) / this.width;
   }
 
+  /** Scrolls to a whole page, clamped to the pages there are; `smooth` animates the way. */
+  scrollToPage(page: number, behavior: ScrollBehavior): void {
+    if (!this.hasDimensions) return;
+    const left = Math.min(Math.max(Math.round(page) * this.width, 0), this.maxPixels);
+    const element = this.element!;
+    const watching = this.scrollTarget !== null;
+    this.scrollTarget = left;
+    element.scrollTo({ left, behavior });
+    if (!watching) this.watchScroll(element);
+  }
+
   attach(element: HTMLElement): void {
     if (this.element) throw new Error('PageController is attached to more than one pager');
     this.element = element;
@@ -42,6 +58,8 @@ export class PageController extends ChangeNotifier {
     element.scrollLeft = this.initialPage * this.width;
     this.pixels = element.scrollLeft;
     element.addEventListener('scroll', this.onScroll, { passive: true });
+    element.addEventListener('pointerdown', this.onTakeOver, { passive: true });
+    element.addEventListener('wheel', this.onTakeOver, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       this.resizeObserver = new ResizeObserver(this.onResize);
       this.resizeObserver.observe(element);
@@ -51,6 +69,9 @@ export class PageController extends ChangeNotifier {
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
     element.removeEventListener('scroll', this.onScroll);
+    element.removeEventListener('pointerdown', this.onTakeOver);
+    element.removeEventListener('wheel', this.onTakeOver);
+    this.scrollTarget = null;
     this.resizeObserver?.disconnect();
     this.resizeObserver = null;
     this.element = null;
@@ -66,6 +87,38 @@ export class PageController extends ChangeNotifier {
   private readonly onScroll = (): void => {
     this.pixels = this.element!.scrollLeft;
     this.notifyListeners();
+  };
+
+  /**
+   * Follows a `scrollToPage` frame by frame until it arrives. A smooth scroll that another one
+   * replaces early can come to rest a few pixels short, with no scroll end reported; once the
+   * position has stood still for some frames, it is put on the page.
+   */
+  private watchScroll(element: HTMLElement): void {
+    let last = element.scrollLeft;
+    let still = 0;
+    const frame = () => {
+      const target = this.scrollTarget;
+      if (target === null || this.element !== element) return;
+      const now = element.scrollLeft;
+      if (Math.abs(now - target) < 1) {
+        this.scrollTarget = null;
+        return;
+      }
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= stillFrames) {
+        this.scrollTarget = null;
+        element.scrollTo({ left: target, behavior: 'instant' });
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+
+  private readonly onTakeOver = (): void => {
+    this.scrollTarget = null;
   };
 
   private readonly onResize = (): void => {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageController } from './page_controller';
+import { usePagerKeyboard } from './pager_keyboard';
 
 interface PageViewProps {
   controller: PageController;
@@ -31,15 +32,16 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
 
   // Re-renders only when the set of mounted pages changes, not on every scroll frame.
   const rangeKey = useCallback(() => builtRange(controller, count).join(':'), [controller, count]);
-  const [first, last] = useSyncExternalStore(controller.subscribe, rangeKey, rangeKey)
-    .split(':')
-    .map(Number);
+  const built = useSyncExternalStore(controller.subscribe, rangeKey, rangeKey);
+  const [first, last] = built.split(':').map(Number);
+  const onKeyDown = usePagerKeyboard(ref, controller, count, built);
 
   return (
     <div
       ref={ref}
       role="region"
       {...aria}
+      onKeyDown={onKeyDown}
       style={{
         flex: '1 1 0',
         minHeight: 0,
@@ -54,6 +56,8 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
       {children.map((child, i) => (
         <div
           key={i}
+          // Focusable by script only: keyboard paging parks the focus here until the page is built.
+          tabIndex={-1}
           style={{
             flex: '0 0 100%',
             height: '100%',

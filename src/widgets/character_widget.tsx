@@ -14,7 +14,7 @@ import { PageRoute, useNavigator } from '../toolkit/navigator';
 import { CharacterDetailScreen } from '../pages/character_detail_screen';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
-import { backgroundTag, imageTag, nameTag } from './character_tags';
+import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
 import { pageScaleOf } from './page_scale';
 
 interface CharacterWidgetProps {
@@ -97,7 +97,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
             alignItems: 'flex-start',
           }}
         >
-          <div {...hero(nameTag(character.name))} style={{ background: 'transparent' }}>
+          <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
             <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
           </div>
           <span style={textStyleCss(AppTheme.subHeading)}>Tap to Read more</span>
@@ -110,7 +110,8 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
     <ButtonBase
       component="div"
       aria-label={character.name}
-      focusRipple
+      // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
+      className="focus-ring-inset"
       onClick={open}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >

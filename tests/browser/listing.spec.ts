@@ -112,7 +112,12 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
 test('cuts the gradient box to the card shape', async ({ page }) => {
   await openHome(page);
   // The portrait would cover the corner under test.
-  await page.addStyleTag({ content: '[role=region] img { visibility: hidden; }' });
+  // A constructed style sheet: the build's content security policy blocks a <style> with text.
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('[role=region] img { visibility: hidden; }');
+    document.adoptedStyleSheets.push(sheet);
+  });
   const box = (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!;
   const slot = (await card(page, names[0]).boundingBox())!;
   expect(box.width).toBeCloseTo(0.9 * screen.width, 1);
