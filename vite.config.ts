@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readAdSettings } from './src/widgets/ad_settings.ts';
+import { pwaOptions } from './src/install/web_app.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwaOptions)],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.
