@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => ({
   server: { hmr: { overlay: false } },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
   },
 }));

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import './fonts.css';
+import { listenToAndroidBack } from './install/android_back';
 import { registerServiceWorker } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { Navigator } from './toolkit/navigator';
@@ -37,6 +38,7 @@ export function MyApp() {
 export function main(): void {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   registerServiceWorker();
+  listenToAndroidBack();
 }
 
 if (import.meta.env.MODE !== 'test') main();
