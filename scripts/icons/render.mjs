@@ -1,8 +1,8 @@
 // Renders the app icons from Berrin's portrait: the web app manifest's icons in public/icons/,
-// and the launcher icons of the Android and iOS projects.
+// and the launcher icons and launch screens of the Android and iOS projects.
 // Usage: npm run icons
 import { mkdir, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -73,6 +73,31 @@ if (existsSync(join(root, 'android'))) {
 if (existsSync(join(root, 'ios'))) {
   // iOS rounds the corners itself and wants no transparency.
   outputs.push(['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', () => icon(1024, { art: 0.88, shape: 'square' })]);
+}
+
+/** A launch screen of the generated size: blue, with the head in the middle. */
+async function splash(width, height) {
+  const artSize = Math.round(Math.min(width, height) * 0.36);
+  return sharp({ create: { width, height, channels: 3, background: BLUE } })
+    .composite([{ input: await head(artSize), left: Math.round((width - artSize) / 2), top: Math.round((height - artSize) / 2) }])
+    .png({ compressionLevel: 9, effort: 10 })
+    .toBuffer();
+}
+
+// The launch screens the Capacitor templates came with, redrawn at their own sizes.
+const splashes = [
+  ...['android/app/src/main/res'].flatMap((res) =>
+    existsSync(join(root, res))
+      ? readdirSync(join(root, res))
+          .filter((d) => d.startsWith('drawable'))
+          .map((d) => `${res}/${d}/splash.png`)
+      : [],
+  ),
+  ...['-1', '-2', ''].map((n) => `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}.png`),
+].filter((path) => existsSync(join(root, path)));
+for (const path of splashes) {
+  const { width, height } = await sharp(join(root, path)).metadata();
+  outputs.push([path, () => splash(width, height)]);
 }
 
 for (const [path, make] of outputs) {
