@@ -1,4 +1,7 @@
 import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { closeTestInterstitials, pager, settleAds, swipe, testBanner } from './app';
@@ -110,5 +113,70 @@ test.describe('offline', () => {
     await expectWholeApp(page);
     expect(failed).toEqual([]);
     expect(fromNetwork).toEqual([]);
+  });
+});
+
+/** The main script a build's page loads. */
+const mainScript = (build: string) => /assets\/index-[\w-]+\.js/.exec(readFileSync(join(build, 'index.html'), 'utf8'))![0];
+/** The main script the page runs; null while it is between two loads. */
+const runningScript = (page: Page) =>
+  page
+    .evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname.replace(/^\//, ''))
+    .catch(() => null);
+/** Every address in the page's caches. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname.replace(/^\//, ''));
+    }
+    return paths;
+  });
+
+test.describe('a new build', () => {
+  test.use({ serviceWorkers: 'allow' });
+  let builds: string;
+  test.beforeAll(() => {
+    builds = mkdtempSync(join(tmpdir(), 'builds-'));
+    cpSync(join(process.cwd(), 'dist'), join(builds, 'old'), { recursive: true });
+    // Another ad setting changes the main script, and with it the page that loads it. The
+    // build goes to a folder of its own, so it need not wait for another build of the project.
+    const next = spawnSync('npx', ['vite', 'build', '--outDir', join(builds, 'new'), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+      env: { ...process.env, AD_CONTENT_URL: 'https://duskmarch.example/next' },
+      encoding: 'utf8',
+    });
+    expect(next.status, next.stderr).toBe(0);
+  });
+  test.afterAll(() => rmSync(builds, { recursive: true, force: true }));
+
+  test('installs beside the running one and takes over whole at the next start', async ({ page }) => {
+    const [oldScript, newScript] = [mainScript(join(builds, 'old')), mainScript(join(builds, 'new'))];
+    expect(oldScript).not.toBe(newScript);
+    const server = await StaticServer.start(join(builds, 'old'));
+    try {
+      await visit(page, server.url);
+      server.root = join(builds, 'new');
+
+      // A start while the new build is on the server: the app is still all the old build,
+      // while the new worker caches the new one and waits.
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
+        .toBe(true);
+      expect(await runningScript(page)).toBe(oldScript);
+      await swipe(page, 'left');
+      await expect(page.getByRole('button', { name: 'Torvin Halde', exact: true }).locator('img')).toBeInViewport();
+
+      // The next start hands over to the new worker and reloads into the new build.
+      await page.reload();
+      await expect.poll(() => runningScript(page)).toBe(newScript);
+      await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
+      const cached = await cachedPaths(page);
+      expect(cached).toContain(newScript);
+      expect(cached).not.toContain(oldScript);
+    } finally {
+      await server.stop();
+    }
   });
 });
