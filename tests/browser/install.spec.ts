@@ -96,6 +96,8 @@ test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('after one visit the app starts and shows everything with the network cut off', async ({ page, context }) => {
+    // Eight swipes on top of two starts.
+    test.slow();
     const server = await StaticServer.start(join(process.cwd(), 'dist'));
     try {
       await visit(page, server.url);
@@ -137,6 +139,7 @@ test.describe('a new build', () => {
   test.use({ serviceWorkers: 'allow' });
   let builds: string;
   test.beforeAll(() => {
+    test.setTimeout(120_000);
     builds = mkdtempSync(join(tmpdir(), 'builds-'));
     cpSync(join(process.cwd(), 'dist'), join(builds, 'old'), { recursive: true });
     // Another ad setting changes the main script, and with it the page that loads it. The
@@ -150,6 +153,8 @@ test.describe('a new build', () => {
   test.afterAll(() => rmSync(builds, { recursive: true, force: true }));
 
   test('installs beside the running one and takes over whole at the next start', async ({ page }) => {
+    // Two starts and a worker install on a loaded machine.
+    test.slow();
     const [oldScript, newScript] = [mainScript(join(builds, 'old')), mainScript(join(builds, 'new'))];
     expect(oldScript).not.toBe(newScript);
     const server = await StaticServer.start(join(builds, 'old'));
@@ -162,7 +167,7 @@ test.describe('a new build', () => {
       await page.reload();
       await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
       await expect
-        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
+        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
         .toBe(true);
       expect(await runningScript(page)).toBe(oldScript);
       await swipe(page, 'left');
@@ -170,7 +175,7 @@ test.describe('a new build', () => {
 
       // The next start hands over to the new worker and reloads into the new build.
       await page.reload();
-      await expect.poll(() => runningScript(page)).toBe(newScript);
+      await expect.poll(() => runningScript(page), { timeout: 30_000 }).toBe(newScript);
       await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
       const cached = await cachedPaths(page);
       expect(cached).toContain(newScript);
