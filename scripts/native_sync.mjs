@@ -16,6 +16,8 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+// The build reads .env from the working folder; so does the settings step below.
+process.chdir(root);
 
 /** A Node.js of at least 22, which the Capacitor CLI insists on: this one, or the packaged one. */
 function capacitorNode() {

@@ -17,7 +17,7 @@ export function editAndroidManifest(xml, { adApplicationId }) {
   const meta = `<meta-data android:name="${ADMOB_APP_ID}" android:value="${escapeXml(adApplicationId)}" />`;
   const existing = new RegExp(`<meta-data\\s+android:name="${ADMOB_APP_ID.replace(/\./g, '\\.')}"[^>]*?/>`);
   let out = existing.test(xml)
-    ? xml.replace(existing, meta)
+    ? xml.replace(existing, () => meta)
     : xml.replace(/(\n?)(\s*)<\/application>/, `$1$2    ${meta}\n$2</application>`);
   if (!out.includes(meta)) throw new Error('AndroidManifest.xml has no <application> element');
 
