@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readAdSettings } from './src/widgets/ad_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { pwaOptions } from './src/install/web_app.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), VitePWA(pwaOptions)],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.
@@ -13,7 +15,7 @@ export default defineConfig(({ mode }) => ({
   server: { hmr: { overlay: false } },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
   },
 }));

@@ -3,6 +3,8 @@ import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import './fonts.css';
 import './toolkit/focus_ring.css';
+import { listenToAndroidBack } from './install/android_back';
+import { registerServiceWorker, startNewerBuild } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { Navigator } from './toolkit/navigator';
 
@@ -35,7 +37,12 @@ export function MyApp() {
 }
 
 export function main(): void {
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  void startNewerBuild().then((reloading) => {
+    if (reloading) return;
+    createRoot(document.getElementById('root')!).render(<MyApp />);
+    registerServiceWorker();
+    listenToAndroidBack();
+  });
 }
 
 if (import.meta.env.MODE !== 'test') main();

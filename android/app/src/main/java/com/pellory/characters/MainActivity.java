@@ -1,0 +1,5 @@
+package com.pellory.characters;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

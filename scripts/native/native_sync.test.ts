@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const project = join(import.meta.dirname, '..', '..');
+const copies: string[] = [];
+
+/**
+ * A fresh checkout: the project's files as git sees them (no dist, no build output), with
+ * the installed packages linked in, since installing needs the network.
+ */
+function checkout(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'native-sync-'));
+  copies.push(dir);
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: project, encoding: 'utf8' });
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    if (!existsSync(join(project, file))) continue;
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(project, file), join(dir, file));
+  }
+  // Package by package, so the copy's caches (type-check state, bundled config) stay its own.
+  mkdirSync(join(dir, 'node_modules'));
+  for (const entry of readdirSync(join(project, 'node_modules'))) {
+    if (entry.startsWith('.') && entry !== '.bin') continue;
+    symlinkSync(join(project, 'node_modules', entry), join(dir, 'node_modules', entry));
+  }
+  return dir;
+}
+
+const offlineByNamespace = spawnSync('unshare', ['-rn', 'true']).status === 0;
+
+/** `npm run native:sync` with no network: in a namespace without one where the system allows. */
+function syncOffline(dir: string, env: Record<string, string>) {
+  const quiet = { ...process.env, ...env, npm_config_offline: 'true', CI: '1' };
+  // Elsewhere any request goes to a port where nothing listens.
+  const dead = { HTTP_PROXY: 'http://127.0.0.1:9', HTTPS_PROXY: 'http://127.0.0.1:9', http_proxy: 'http://127.0.0.1:9', https_proxy: 'http://127.0.0.1:9' };
+  const [command, args] = offlineByNamespace ? ['unshare', ['-rn', 'npm', 'run', 'native:sync']] : ['npm', ['run', 'native:sync']];
+  return spawnSync(command, args, { cwd: dir, env: offlineByNamespace ? quiet : { ...quiet, ...dead }, encoding: 'utf8' });
+}
+
+const manifestId = (dir: string) =>
+  /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
+    readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+  )?.[1];
+const plistId = (dir: string) =>
+  /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'))?.[1];
+
+afterAll(() => {
+  for (const dir of copies) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('npm run native:sync, offline, on a fresh checkout', () => {
+  it.each([
+    { how: 'into the committed projects, from the environment', removeProjects: false, dotEnv: false, id: 'ca-app-pub-1234567890123456~1234567890' },
+    { how: 'into projects it adds again, from a .env file', removeProjects: true, dotEnv: true, id: 'ca-app-pub-6543210987654321~0987654321' },
+  ])('writes the AdMob application id $how', { timeout: 180_000 }, ({ removeProjects, dotEnv, id }) => {
+    const dir = checkout();
+    if (removeProjects) {
+      rmSync(join(dir, 'android'), { recursive: true });
+      rmSync(join(dir, 'ios'), { recursive: true });
+    }
+    if (dotEnv) writeFileSync(join(dir, '.env'), `AD_APPLICATION_ID=${id}\n`);
+    const run = syncOffline(dir, dotEnv ? {} : { AD_APPLICATION_ID: id });
+    expect(run.status, run.stdout + run.stderr).toBe(0);
+    expect([manifestId(dir), plistId(dir)]).toEqual([id, id]);
+    // The web build went into both shells, with the same id compiled in.
+    for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+      const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js'));
+      expect(scripts.some((f) => readFileSync(join(dir, web, 'assets', f), 'utf8').includes(id)), web).toBe(true);
+    }
+    // Both shells carry the AdMob plugin.
+    expect(readFileSync(join(dir, 'android/capacitor.settings.gradle'), 'utf8')).toContain("':capacitor-community-admob'");
+    expect(readFileSync(join(dir, 'ios/App/CapApp-SPM/Package.swift'), 'utf8')).toContain('CapacitorCommunityAdmob');
+  });
+
+  it('stops on an id of the wrong form and leaves the projects as they were', { timeout: 180_000 }, () => {
+    const dir = checkout();
+    const before = [readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'), readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8')];
+    const run = syncOffline(dir, { AD_APPLICATION_ID: 'ca-app-pub-123~456' });
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toContain('AD_APPLICATION_ID');
+    expect([readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'), readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8')]).toEqual(before);
+  });
+});

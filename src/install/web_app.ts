@@ -1,0 +1,49 @@
+// How the app installs and runs offline in a browser. Read by the build (vite.config.ts) and
+// by the tests, so it uses nothing of the browser.
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+/** The app bar's blue (0xFF2196F3), for the browser's and the system's bars. */
+export const themeColor = '#2196F3';
+
+export const webAppManifest = {
+  name: 'Pellory Characters',
+  short_name: 'Pellory Characters',
+  description: 'The characters of the game Duskmarch.',
+  lang: 'en-US',
+  id: './',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: themeColor,
+  background_color: themeColor,
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+} satisfies VitePWAOptions['manifest'];
+
+/** Registered as a file of its own by src/install/service_worker.ts, next to index.html. */
+export const serviceWorkerFile = 'sw.js';
+
+/** The options of vite-plugin-pwa: a Workbox worker that precaches the whole build. */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  strategies: 'generateSW',
+  filename: serviceWorkerFile,
+  // Registration is the app's own module: it picks the moment a new build takes over.
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: webAppManifest,
+  // The glob below takes the icons already.
+  includeManifestIcons: false,
+  workbox: {
+    // Everything the build emits: page, scripts, styles, the WorkSans files, the portraits.
+    globPatterns: ['**/*.{html,js,css,woff2,png}'],
+    navigateFallback: 'index.html',
+    // A new worker waits until the app tells it to take over (see service_worker.ts).
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+  },
+};
