@@ -131,6 +131,47 @@ describe('PreviewAdClient', () => {
     expect(document.activeElement).toBe(after);
   });
 
+  describe('keys while the interstitial covers the app', () => {
+    it.each([
+      { key: 'Escape', closes: true, reachesApp: false },
+      { key: 'ArrowRight', closes: false, reachesApp: false },
+      { key: 'Enter', closes: false, reachesApp: false },
+      { key: 'Tab', closes: false, reachesApp: false },
+    ])('$key: closes the ad $closes, reaches the app $reachesApp', async ({ key, closes, reachesApp }) => {
+      const { interstitial, events } = setUp();
+      const card = document.createElement('button');
+      document.getElementById('root')!.append(card);
+      card.focus();
+      const appKeys: string[] = [];
+      window.addEventListener('keydown', (e) => appKeys.push(e.key), { once: true });
+      void interstitial.load();
+      void interstitial.show();
+      await pass(ms);
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      card.dispatchEvent(down);
+      expect(down.defaultPrevented).toBe(true);
+      expect(page() === null).toBe(closes);
+      expect(events.at(-1)![1] === AdEvent.closed).toBe(closes);
+      expect(appKeys.length > 0).toBe(reachesApp);
+      if (key === 'Tab') expect(document.activeElement).toBe(closeButton());
+      closeButton()?.click();
+    });
+
+    it('lets the keys through again once it is closed', async () => {
+      const { interstitial } = setUp();
+      void interstitial.load();
+      void interstitial.show();
+      await pass(ms);
+      closeButton()!.click();
+      const appKeys: string[] = [];
+      const listener = (e: KeyboardEvent) => appKeys.push(e.key);
+      window.addEventListener('keydown', listener);
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      window.removeEventListener('keydown', listener);
+      expect(appKeys).toEqual(['Escape']);
+    });
+  });
+
   it('shows an interstitial only once per load, and never over another one', async () => {
     const { client, interstitial } = setUp();
     const other = client.createInterstitial({ adUnitId: 'x', targetingInfo: {}, listener: () => {} });

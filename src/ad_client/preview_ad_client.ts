@@ -267,17 +267,26 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     page.addEventListener('focusin', (event) => {
       if (!page.contains(event.relatedTarget as Node | null)) focusBefore = event.relatedTarget as Element | null;
     });
-    // While it covers the app, Tab reaches only its close button, as keys reach only a native
-    // ad: a focus on the covered controls would be one nobody sees.
-    const keepTabOnAd = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      event.preventDefault();
-      close.focus();
+    // While it covers the app, keys reach only the ad, as they reach only a native one: Tab
+    // stays on its close button, Escape closes it like Back does on a phone, and no key pages
+    // or opens anything under it.
+    const keepKeysOnAd = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        close.click();
+        return;
+      }
+      if (event.key === 'Tab' || !page.contains(event.target as Node | null)) {
+        if (event.key === 'Tab') close.focus();
+        event.preventDefault();
+        event.stopPropagation();
+      }
     };
-    document.addEventListener('keydown', keepTabOnAd, true);
+    document.addEventListener('keydown', keepKeysOnAd, true);
     close.addEventListener('click', (event) => {
       event.stopPropagation();
-      document.removeEventListener('keydown', keepTabOnAd, true);
+      document.removeEventListener('keydown', keepKeysOnAd, true);
       const hadFocus = page.contains(document.activeElement);
       page.remove();
       if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
