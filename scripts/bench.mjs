@@ -5,6 +5,9 @@
 // (default bench/results.json), `-- --pairs N` sets the app/static pairs (default 7), and
 // `-- --floor` adds a third member to each pair: the static copy with the portrait scale as
 // a scroll-driven animation and still no script, the cheapest way the browser can scale.
+// `-- --script-scale` measures the app on its fallback, the scale written by script.
+// The pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane in a
+// browser of its own, so that the whole run stays under five minutes.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -24,6 +27,8 @@ const flag = (name, fallback) => {
 const out = resolve(flag('--out', 'bench/results.json'));
 const pairs = Number(flag('--pairs', 7));
 const floor = args.includes('--floor');
+const scriptScale = args.includes('--script-scale');
+const lanes = Math.max(1, Number(flag('--lanes', 2)));
 const port = Number(process.env.BENCH_PORT ?? 4301);
 const cpus = [1, 4];
 const began = Date.now();
@@ -36,10 +41,13 @@ const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 const log = (line) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
 
 const server = await startServer(resolve('dist'), port);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const launch = () =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+const browser = await launch();
+const laneBrowsers = [browser];
 
 try {
   const copy = await makeStaticCopy(browser, contextOptions, `${server.url}/`);
@@ -53,14 +61,21 @@ try {
     ['static', `${server.url}/__static.html`, false],
     ...(floor ? [['animated', `${server.url}/__static_animated.html`, false]] : []),
   ];
+  while (laneBrowsers.length < lanes) laneBrowsers.push(await launch());
   const sessions = [];
-  for (let p = 0; p < pairs; p++) {
-    const order = p % 2 ? [...members].reverse() : members;
-    const result = {};
-    for (const [name, url, app] of order) result[name] = await swipeSession(browser, url, { app, cpus });
-    sessions.push(result);
-    log(`swipe pair ${p + 1}/${pairs}`);
-  }
+  let done = 0;
+  await Promise.all(
+    laneBrowsers.map(async (laneBrowser, lane) => {
+      for (let p = lane; p < pairs; p += lanes) {
+        const order = p % 2 ? [...members].reverse() : members;
+        const result = {};
+        for (const [name, url, app] of order) result[name] = await swipeSession(laneBrowser, url, { app, cpus, scriptScale: app && scriptScale });
+        sessions.push(result);
+        log(`swipe pair ${++done}/${pairs}`);
+      }
+    }),
+  );
+  for (const b of laneBrowsers.slice(1)) await b.close();
   const perFrame = (s, cpu, kind = 'smooth', key = 'taskMs') => s[cpu][kind][key] / s[cpu][kind].scrollEvents;
   const swipe = {};
   for (const cpu of cpus) {
@@ -84,6 +99,8 @@ try {
     }
   }
   swipe.pairs = pairs;
+  swipe.lanes = lanes;
+  swipe.scaleBy = scriptScale ? 'script' : 'scroll-driven animation';
 
   log('flights');
   const flight = await measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5);

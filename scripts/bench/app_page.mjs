@@ -4,8 +4,30 @@
 export const viewport = { width: 412, height: 915 };
 export const contextOptions = { viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
-/** @param {import('@playwright/test').Page} page */
+/**
+ * Waits until the preview ads have nothing under way and clicks "Close ad" on their test
+ * interstitial if it is up, in one round trip: the benchmark calls it between swipes.
+ * @param {import('@playwright/test').Page} page
+ */
 export async function settleAds(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const step = () => {
+          const layer = document.querySelector('[data-ad-preview]');
+          if ((layer?.getAttribute('data-pending') ?? '0') !== '0') return setTimeout(step, 20);
+          const close = layer?.querySelector('button[aria-label="Close ad"]');
+          if (!close) return resolve(undefined);
+          close.click();
+          setTimeout(step, 20);
+        };
+        step();
+      }),
+  );
+}
+
+/** The same through Playwright's own locators, as a user would: for opening the app. */
+async function settleAdsByRole(page) {
   for (;;) {
     await page.waitForFunction(
       () => (document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0') === '0',
@@ -27,5 +49,5 @@ export async function openApp(page, url) {
   await page.evaluate(() => document.fonts.ready);
   await page.getByRole('button', { name: 'Berrin Tovald Marsh' }).waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="Test banner ad"]'), undefined, { polling: 50 });
-  await settleAds(page);
+  await settleAdsByRole(page);
 }

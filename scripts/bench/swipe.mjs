@@ -25,28 +25,29 @@ async function settled(page, target) {
   );
 }
 
-/** Scrolls smoothly to page `target` and resolves at the scroll's end (one `scrollend`). */
-async function smoothTo(page, target) {
-  await page.evaluate(
-    (target) =>
+/**
+ * Scrolls smoothly to page `target` and resolves at the scroll's end (one `scrollend`, which
+ * comes once snapping is done too). With `label`, the user-timing marks
+ * (`label` with % replaced by start and end) bound it, all in one round trip.
+ */
+async function smoothTo(page, target, label) {
+  const there = await page.evaluate(
+    ([target, label]) =>
       new Promise((resolve) => {
         const pager = document.querySelector('[role=region]');
         const done = () => {
           clearTimeout(timer);
-          resolve(undefined);
+          if (label) performance.mark(label.replace('%', 'end'));
+          resolve(Math.abs(pager.scrollLeft - target * pager.clientWidth) < 0.5);
         };
         const timer = setTimeout(done, 3000);
         pager.addEventListener('scrollend', done, { once: true });
+        if (label) performance.mark(label.replace('%', 'start'));
         pager.scrollTo({ left: target * pager.clientWidth, behavior: 'smooth' });
       }),
-    target,
+    [target, label],
   );
-  // `scrollend` comes once snapping is done too; poll only if the pager is not there yet.
-  const there = await page.evaluate((target) => {
-    const pager = document.querySelector('[role=region]');
-    return Math.abs(pager.scrollLeft - target * pager.clientWidth) < 0.5;
-  }, target);
-  if (!there) await settled(page, target);
+  if (!there) throw new Error(`the pager did not come to rest on page ${target}`);
 }
 
 /** A finger: down, ten moves over 0.7 of the page width 16 ms apart, up. */
@@ -63,6 +64,13 @@ async function touchSwipe(page, cdp, target) {
   await settled(page, target);
 }
 
+/** Makes the browser deny scroll-driven animations, so that the app scales by script. */
+function denyScrollDrivenAnimations() {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = (...query) =>
+    /animation-timeline|view-timeline|animation-range/.test(query.join(':')) ? false : supports(...query);
+}
+
 const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0 };
 const sum = (ws) => ws.reduce((s, w) => Object.fromEntries(Object.keys(zero).map((k) => [k, s[k] + w[k]])), zero);
 
@@ -72,12 +80,13 @@ const sum = (ws) => ws.reduce((s, w) => Object.fromEntries(Object.keys(zero).map
  * touch swipe. Returns the summed figures of each pass.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
- * @param {{ app: boolean, cpus: number[] }} options
+ * @param {{ app: boolean, cpus: number[], scriptScale?: boolean }} options
  */
-export async function swipeSession(browser, url, { app, cpus }) {
+export async function swipeSession(browser, url, { app, cpus, scriptScale = false }) {
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   try {
+    if (scriptScale) await page.addInitScript(denyScrollDrivenAnimations);
     const cdp = await context.newCDPSession(page);
     if (app) await openApp(page, url);
     else {
@@ -100,9 +109,7 @@ export async function swipeSession(browser, url, { app, cpus }) {
       for (let p = 1; p < pages; p++) targets.push(p);
       for (let p = pages - 2; p >= 0; p--) targets.push(p);
       for (const [i, target] of targets.entries()) {
-        await mark(page, `bench-swipe-start-${i}`);
-        await smoothTo(page, target);
-        await mark(page, `bench-swipe-end-${i}`);
+        await smoothTo(page, target, `bench-swipe-%-${i}`);
         await between();
       }
       await mark(page, 'bench-touch-start-0');
@@ -110,8 +117,10 @@ export async function swipeSession(browser, url, { app, cpus }) {
       await mark(page, 'bench-touch-end-0');
       const events = await stop();
       await between();
-      await smoothTo(page, 0);
-      await between();
+      if (cpu !== cpus.at(-1)) {
+        await smoothTo(page, 0);
+        await between();
+      }
       passes[cpu] = { smooth: sum(windowFigures(events, 'bench-swipe-')), touch: sum(windowFigures(events, 'bench-touch-')) };
     }
     return passes;
