@@ -1,100 +1,153 @@
-// Swipe benchmark: swipes through the pager of a production build in headless Chromium on a
-// throttled CPU (a slow phone) and reports frame intervals and the main-thread work per frame.
-// Run with `npm run bench` (it builds first). Prints one JSON summary.
-import { preview } from 'vite';
+// Benchmark (not a test) of the production build in headless Chromium at 412 × 915 with
+// touch: main-thread CPU per scrolled frame of a swipe against a static copy of the same
+// screen with no script, the route flights against a minimal page, and start-up against the
+// static copy. `npm run bench` builds first; `-- --out FILE` writes the figures to FILE
+// (default bench/results.json), `-- --pairs N` sets the app/static pairs (default 7), and
+// `-- --floor` adds a third member to each pair: the static copy with the portrait scale as
+// a scroll-driven animation and still no script, the cheapest way the browser can scale.
+// `-- --script-scale` measures the app on its fallback, the scale written by script.
+// The pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane in a
+// browser of its own, so that the whole run stays under five minutes.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
+import { contextOptions } from './bench/app_page.mjs';
+import { measureFlights, minimalFlightPage } from './bench/flight.mjs';
+import { startServer } from './bench/server.mjs';
+import { makeStaticCopy } from './bench/static_copy.mjs';
+import { measureStartup } from './bench/startup.mjs';
+import { swipeSession } from './bench/swipe.mjs';
 
-const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const swipes = Number(process.env.BENCH_SWIPES ?? 8);
-const viewport = { width: 412, height: 915 };
+const args = process.argv.slice(2);
+const flag = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const out = resolve(flag('--out', 'bench/results.json'));
+const pairs = Number(flag('--pairs', 7));
+const floor = args.includes('--floor');
+const scriptScale = args.includes('--script-scale');
+const lanes = Math.max(1, Number(flag('--lanes', 2)));
+const port = Number(process.env.BENCH_PORT ?? 4301);
+const cpus = [1, 4];
+const began = Date.now();
 
-const server = await preview({ preview: { port: 4180, host: '127.0.0.1', strictPort: false } });
-const url = server.resolvedUrls.local[0];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+const log = (line) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
+
+const server = await startServer(resolve('dist'), port);
+const launch = () =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+const browser = await launch();
+const laneBrowsers = [browser];
 
 try {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.evaluate(() => document.fonts.ready);
-  await page.getByRole('button', { name: 'Berrin Tovald Marsh' }).waitFor();
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const copy = await makeStaticCopy(browser, contextOptions, `${server.url}/`);
+  server.pages.set('/__static.html', copy.still);
+  server.pages.set('/__static_animated.html', copy.animated);
+  server.pages.set('/__flight.html', minimalFlightPage);
 
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  const metrics = async () =>
-    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-
-  // Frame intervals, taken by the page itself while the swipes run.
-  await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      w.__frames.push(now - last);
-      last = now;
-      w.__raf = requestAnimationFrame(tick);
-    };
-    w.__raf = requestAnimationFrame(tick);
-  });
-
-  const before = await metrics();
-  let touchFrames = 0;
-  for (let i = 0; i < swipes; i++) {
-    if (await closeAd.isVisible()) await closeAd.click();
-    const y = 600;
-    let x = viewport.width * 0.85;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 0; step < 20; step++) {
-      x -= (viewport.width * 0.6) / 20;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-      touchFrames++;
+  // Swipes: app and static copy alternate (ABBA) in fresh contexts, both speeds in each.
+  const members = [
+    ['app', `${server.url}/`, true],
+    ['static', `${server.url}/__static.html`, false],
+    ...(floor ? [['animated', `${server.url}/__static_animated.html`, false]] : []),
+  ];
+  while (laneBrowsers.length < lanes) laneBrowsers.push(await launch());
+  const sessions = [];
+  let done = 0;
+  await Promise.all(
+    laneBrowsers.map(async (laneBrowser, lane) => {
+      for (let p = lane; p < pairs; p += lanes) {
+        const order = p % 2 ? [...members].reverse() : members;
+        const result = {};
+        for (const [name, url, app] of order) result[name] = await swipeSession(laneBrowser, url, { app, cpus, scriptScale: app && scriptScale });
+        sessions.push(result);
+        log(`swipe pair ${++done}/${pairs}`);
+      }
+    }),
+  );
+  for (const b of laneBrowsers.slice(1)) await b.close();
+  const perFrame = (s, cpu, kind = 'smooth', key = 'taskMs') => s[cpu][kind][key] / s[cpu][kind].scrollEvents;
+  const swipe = {};
+  for (const cpu of cpus) {
+    const ratios = sessions.map((s) => perFrame(s.app, cpu) / perFrame(s.static, cpu));
+    const touch = sessions.map((s) => perFrame(s.app, cpu, 'touch') / perFrame(s.static, cpu, 'touch'));
+    const scripts = sessions.map((s) => perFrame(s.app, cpu, 'smooth', 'scriptMs'));
+    const x = `${cpu}x`;
+    swipe[`ratio${x}`] = round(median(ratios));
+    swipe[`ratio${x}Range`] = [round(Math.min(...ratios)), round(Math.max(...ratios))];
+    swipe[`cpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.app, cpu))));
+    swipe[`staticCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu))));
+    swipe[`scriptPerFrameMs${x}`] = round(median(scripts));
+    swipe[`staticScriptPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu, 'smooth', 'scriptMs'))));
+    swipe[`touchRatio${x}`] = round(median(touch));
+    swipe[`forcedLayoutsPerSwipe${x}`] = round(median(sessions.map((s) => s.app[cpu].smooth.forcedLayouts / 16)));
+    swipe[`scrollEventsPerPass${x}`] = median(sessions.map((s) => s.app[cpu].smooth.scrollEvents));
+    if (floor) {
+      const f = sessions.map((s) => perFrame(s.animated, cpu) / perFrame(s.static, cpu));
+      swipe[`animatedCopyRatio${x}`] = round(median(f));
+      swipe[`animatedCopyRatio${x}Range`] = [round(Math.min(...f)), round(Math.max(...f))];
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(700);
   }
-  const after = await metrics();
-  const frames = await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    cancelAnimationFrame(w.__raf);
-    return w.__frames.slice(1);
-  });
-  const page8 = await page.evaluate(() => {
-    const pager = document.querySelector('[role=region]');
-    return pager.scrollLeft / pager.clientWidth;
-  });
+  swipe.pairs = pairs;
+  swipe.lanes = lanes;
+  swipe.scaleBy = scriptScale ? 'script' : 'scroll-driven animation';
 
-  const sorted = [...frames].sort((a, b) => a - b);
-  const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-  const delta = (name) => after[name] - before[name];
-  const perFrame = (name) => (delta(name) * 1000) / frames.length;
-  const summary = {
-    cpuSlowdown,
-    swipes,
-    endedOnPage: Math.round(page8 * 100) / 100,
-    frames: frames.length,
-    frameIntervalMs: { median: pct(50), p95: pct(95), max: sorted.at(-1) },
-    framesOver20ms: frames.filter((f) => f > 20).length,
-    perFrameMs: {
-      script: perFrame('ScriptDuration'),
-      layout: perFrame('LayoutDuration'),
-      style: perFrame('RecalcStyleDuration'),
-      task: perFrame('TaskDuration'),
+  log('flights');
+  const flight = await measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5);
+  log('start-up');
+  const startup = await measureStartup(browser, `${server.url}/`, `${server.url}/__static.html`, resolve('dist'), 10);
+
+  const results = {
+    swipe,
+    flight: Object.fromEntries(Object.entries(flight).map(([k, v]) => [k, round(v, 2)])),
+    startup: {
+      ...Object.fromEntries(Object.entries(startup).map(([k, v]) => [k, typeof v === 'number' ? round(v, 2) : v])),
     },
-    layoutsPerTouchFrame: delta('LayoutCount') / touchFrames,
+    environment: {
+      chromium: browser.version(),
+      viewport: contextOptions.viewport,
+      date: new Date().toISOString(),
+      seconds: Math.round((Date.now() - began) / 1000),
+    },
   };
-  for (const group of [summary.frameIntervalMs, summary.perFrameMs]) {
-    for (const key of Object.keys(group)) group[key] = Math.round(group[key] * 100) / 100;
-  }
-  summary.layoutsPerTouchFrame = Math.round(summary.layoutsPerTouchFrame * 100) / 100;
-  console.log(JSON.stringify(summary, null, 2));
+
+  const pass = (ok) => (ok ? 'yes' : 'NO');
+  const rows = [
+    ['swipe, CPU per scrolled frame, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.staticCpuPerFrameMs1x} ms`, `${swipe.ratio1x} (${swipe.ratio1xRange.join('–')})`, '≤ 1.25', pass(swipe.ratio1x <= 1.25)],
+    ['swipe, CPU per scrolled frame, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.staticCpuPerFrameMs4x} ms`, `${swipe.ratio4x} (${swipe.ratio4xRange.join('–')})`, '≤ 1.35', pass(swipe.ratio4x <= 1.35)],
+    ['swipe, scripting per scrolled frame, 1×', `${swipe.scriptPerFrameMs1x} ms`, `${swipe.staticScriptPerFrameMs1x} ms`, '', '', ''],
+    ['swipe by touch, CPU ratio 1× / 4×', '', '', `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`, '', ''],
+    ...(floor
+      ? [['static copy with scroll-driven scale, 1× / 4×', '', '', `${swipe.animatedCopyRatio1x} / ${swipe.animatedCopyRatio4x}`, '', '']]
+      : []),
+    ['forced layouts per swipe (script, 1× / 4×)', `${swipe.forcedLayoutsPerSwipe1x} / ${swipe.forcedLayoutsPerSwipe4x}`, '0', '', '0', pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0)],
+    ['flight open, tap → ready', `${results.flight.openReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.openReadyRatio, 2)}`, '≤ 2', pass(flight.openReadyRatio <= 2)],
+    ['flight close, tap → ready', `${results.flight.closeReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.closeReadyRatio, 2)}`, '≤ 2', pass(flight.closeReadyRatio <= 2)],
+    ['flight open / close, tap → finished', `${results.flight.openFinishedMs} / ${results.flight.closeFinishedMs} ms`, `${results.flight.minimalFinishedMs} ms`, '', '', ''],
+    ['flight animation', `${results.flight.durationMs} ms`, '350 ms', '', '350 ms', pass(flight.durationMs === 350)],
+    ['flight ends off the elements by', `${results.flight.rectErrorPx} px`, '', '', '≤ 1 px', pass(flight.rectErrorPx <= 1)],
+    ['first contentful paint', `${results.startup.fcpMs} ms`, `${results.startup.staticFcpMs} ms`, `${results.startup.fcpRatio}`, '≤ 1.5', pass(startup.fcpRatio <= 1.5)],
+    ['largest contentful paint', `${results.startup.lcpMs} ms`, `${results.startup.staticLcpMs} ms`, `${results.startup.lcpRatio}`, '', ''],
+    ['first screen JS + CSS, gzip', `${(startup.gzipBytes / 1024).toFixed(1)} KB`, '', '', '≤ 130 KB', pass(startup.gzipBytes <= 130 * 1024)],
+  ];
+  const header = ['figure', 'app', 'reference', 'ratio (range)', 'target', 'met'];
+  const table = [header, header.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+  console.log(table);
+  results.table = table;
+  await mkdir(dirname(out), { recursive: true });
+  await writeFile(out, JSON.stringify(results, null, 2) + '\n');
+  log(`wrote ${out}`);
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await server.close();
 }

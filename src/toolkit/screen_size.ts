@@ -1,13 +1,23 @@
 import { useSyncExternalStore } from 'react';
 import type { Size } from './clip_path';
 
-let current: Size = { width: 0, height: 0 };
+let current: Size | null = null;
 
-function read(): Size {
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (width !== current.width || height !== current.height) current = { width, height };
-  return current;
+  if (!current || width !== current.width || height !== current.height) current = { width, height };
+}
+
+// innerWidth and innerHeight can force a layout, and React reads the snapshot again after
+// every commit (a card built mid-swipe), so the size is read at start and on resize only.
+// The first read registers this listener before any subscriber's, so theirs see the new size.
+function read(): Size {
+  if (!current) {
+    measure();
+    window.addEventListener('resize', measure);
+  }
+  return current!;
 }
 
 function subscribe(onChange: () => void): () => void {

@@ -15,7 +15,7 @@ import { CharacterDetailScreen } from '../pages/character_detail_screen';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
-import { pageScaleOf } from './page_scale';
+import { pageScaleClasses, pageScaleOf, scrollDrivenPageScale } from './page_scale';
 
 interface CharacterWidgetProps {
   character: Character;
@@ -26,7 +26,7 @@ interface CharacterWidgetProps {
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
   // Every commit of the card itself starts one advertising run. The per-scroll updates
-  // re-render only the ListenableBuilder below, so they start none.
+  // re-render only the ListenableBuilder below (if any), so they start none.
   useEffect(() => {
     startAdvertisingRun();
   });
@@ -41,8 +41,10 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
       }),
     );
 
+  // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
+  const scrollDriven = scrollDrivenPageScale();
   const builder = () => {
-    const pageScale = pageScaleOf(pageController, currentPage);
+    const transform = scrollDriven ? undefined : `translateX(-50%) scale(${pageScaleOf(pageController, currentPage)})`;
     const boxSize = { width: 0.9 * screenWidth, height: 0.6 * screenHeight };
     const portraitHeight = screenHeight * 0.55;
     return (
@@ -76,13 +78,14 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
           src={assetUrl(character.imagePath)}
           alt=""
           draggable={false}
+          className={scrollDriven ? pageScaleClasses.portrait : undefined}
           style={{
             position: 'absolute',
             left: '50%',
             top: `calc((100% - ${portraitHeight}px) * 0.25)`,
             height: portraitHeight,
             transformOrigin: '50% 25%',
-            transform: `translateX(-50%) scale(${pageScale})`,
+            transform,
             // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
             willChange: 'transform',
           }}
@@ -111,11 +114,11 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
       component="div"
       aria-label={character.name}
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
-      className="focus-ring-inset"
+      className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
-      <ListenableBuilder listenable={pageController} builder={builder} />
+      {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
     </ButtonBase>
   );
 }

@@ -1,4 +1,5 @@
 import type { PageController } from '../toolkit/page_controller';
+import './page_scale.css';
 
 /**
  * How large a card's portrait is drawn: 1 at the centre of the pager, 0.6 less per page
@@ -11,4 +12,21 @@ export function pageScaleOf(
   if (!controller.hasDimensions) return 1;
   const d = controller.page - currentPage;
   return Math.min(Math.max(1 - Math.abs(d) * 0.6, 0), 1);
+}
+
+/** Classes of the scroll-driven scale (page_scale.css): the card, and the portrait in it. */
+export const pageScaleClasses = { timeline: 'page-scale-timeline', portrait: 'page-scale' } as const;
+
+/**
+ * Whether the browser runs the scale as a scroll-driven animation. Where it cannot, the
+ * card writes pageScaleOf on every scroll update instead.
+ */
+export function scrollDrivenPageScale(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('animation-timeline: view()') &&
+    CSS.supports('view-timeline: --a inline') &&
+    CSS.supports('animation-range: cover 0% cover 100%')
+  );
 }

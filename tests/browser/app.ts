@@ -56,6 +56,27 @@ export async function currentPage(page: Page): Promise<number> {
   return pager(page).evaluate((el) => el.scrollLeft / el.clientWidth);
 }
 
+/**
+ * The pager's position once it has stood still for a few frames: a touch scroll reaches the
+ * page's thread a frame or more after the move that caused it.
+ */
+export async function stillPage(page: Page): Promise<number> {
+  return pager(page).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = el.scrollLeft;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollLeft === last ? still + 1 : 0;
+          last = el.scrollLeft;
+          if (still >= 3) resolve(last / el.clientWidth);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** A finger on the touch screen, driven through the browser's input layer. */
 export class Finger {
   private constructor(

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { Finger, currentPage, openHome, pager, swipe } from './app';
+import { Finger, currentPage, openHome, pager, stillPage, swipe } from './app';
 
 const names = [
   'Berrin Tovald Marsh',
@@ -94,7 +94,7 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
   const finger = await Finger.down(page, 380, 600);
   await finger.moveBy(-screen.width / 2);
   for (let i = 0; i < 20; i++) {
-    const offset = (await currentPage(page)) * screen.width - screen.width / 2;
+    const offset = (await stillPage(page)) * screen.width - screen.width / 2;
     if (Math.abs(offset) < 0.5) break;
     await finger.moveBy(offset, 1);
   }

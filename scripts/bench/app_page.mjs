@@ -1,0 +1,53 @@
+// Opening the app the way the benchmark measures it: fonts ready, first card shown, the
+// start-up ads settled and their test interstitial closed.
+
+export const viewport = { width: 412, height: 915 };
+export const contextOptions = { viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+
+/**
+ * Waits until the preview ads have nothing under way and clicks "Close ad" on their test
+ * interstitial if it is up, in one round trip: the benchmark calls it between swipes.
+ * @param {import('@playwright/test').Page} page
+ */
+export async function settleAds(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const step = () => {
+          const layer = document.querySelector('[data-ad-preview]');
+          if ((layer?.getAttribute('data-pending') ?? '0') !== '0') return setTimeout(step, 20);
+          const close = layer?.querySelector('button[aria-label="Close ad"]');
+          if (!close) return resolve(undefined);
+          close.click();
+          setTimeout(step, 20);
+        };
+        step();
+      }),
+  );
+}
+
+/** The same through Playwright's own locators, as a user would: for opening the app. */
+async function settleAdsByRole(page) {
+  for (;;) {
+    await page.waitForFunction(
+      () => (document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0') === '0',
+      undefined,
+      { polling: 50 },
+    );
+    const close = page.getByRole('button', { name: 'Close ad' });
+    if ((await close.count()) === 0) return;
+    await close.click();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Test interstitial ad"]'), undefined, {
+      polling: 50,
+    });
+  }
+}
+
+/** @param {import('@playwright/test').Page} page @param {string} url */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByRole('button', { name: 'Berrin Tovald Marsh' }).waitFor();
+  await page.waitForFunction(() => document.querySelector('[aria-label="Test banner ad"]'), undefined, { polling: 50 });
+  await settleAdsByRole(page);
+}

@@ -1,0 +1,59 @@
+// A small static server for the benchmark: the production build in dist/, plus pages the
+// benchmark makes itself (the static copy, the minimal flight page), served from the same
+// origin so they load the same assets by the same relative URLs.
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * @param {string} root
+ * @param {number} port
+ * @returns {Promise<{ url: string, pages: Map<string, string>, close: () => Promise<void> }>}
+ */
+export async function startServer(root, port) {
+  /** @type {Map<string, string>} */
+  const pages = new Map();
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const own = pages.get(path);
+    if (own !== undefined) {
+      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
+      res.end(own);
+      return;
+    }
+    const file = join(root, normalize(path === '/' ? '/index.html' : path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    pages,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,77 @@
+// Start-up: first and largest contentful paint from a cold cache (a fresh context each load),
+// the app interleaved with its static copy; and the gzip size of the JavaScript and CSS the
+// first screen loads.
+import { readFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { contextOptions } from './app_page.mjs';
+
+async function paints(browser, url, files) {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    page.on('response', (r) => {
+      const type = r.request().resourceType();
+      if (files && (type === 'script' || type === 'stylesheet')) files.add(new URL(r.url()).pathname);
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      polling: 50,
+    });
+    // LCP entries are buffered; the last one so far is the largest.
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+          new PerformanceObserver((list) => {
+            const lcp = list.getEntries().at(-1);
+            resolve({ fcp, lcp: lcp ? lcp.startTime : fcp });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          setTimeout(() => resolve({ fcp, lcp: fcp }), 1000);
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {string} staticUrl
+ * @param {string} distDir
+ * @param {number} runs
+ */
+export async function measureStartup(browser, appUrl, staticUrl, distDir, runs) {
+  const app = [];
+  const copy = [];
+  const files = new Set();
+  for (let i = 0; i < runs; i++) {
+    app.push(await paints(browser, appUrl, i === 0 ? files : null));
+    copy.push(await paints(browser, staticUrl, null));
+  }
+  let gzipBytes = 0;
+  const perFile = {};
+  for (const path of [...files].sort()) {
+    const body = await readFile(join(distDir, path));
+    perFile[path] = gzipSync(body, { level: 9 }).length;
+    gzipBytes += perFile[path];
+  }
+  const fcpMs = median(app.map((p) => p.fcp));
+  const staticFcpMs = median(copy.map((p) => p.fcp));
+  return {
+    fcpMs,
+    lcpMs: median(app.map((p) => p.lcp)),
+    staticFcpMs,
+    staticLcpMs: median(copy.map((p) => p.lcp)),
+    fcpRatio: fcpMs / staticFcpMs,
+    lcpRatio: median(app.map((p) => p.lcp)) / median(copy.map((p) => p.lcp)),
+    gzipBytes,
+    gzipFiles: perFile,
+  };
+}

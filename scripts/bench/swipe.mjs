@@ -1,0 +1,130 @@
+// One swipe session: a fresh browser context on the app or its static copy, one warm-up
+// swipe, then 8 pages forward and 8 back by smooth programmatic scrolling and one swipe by
+// touch, all under a DevTools trace.
+import { contextOptions, openApp, settleAds, viewport } from './app_page.mjs';
+import { startTrace, windowFigures } from './trace.mjs';
+
+const pages = 9;
+
+/** @param {import('@playwright/test').Page} page */
+const mark = (page, name) => page.evaluate((name) => performance.mark(name), name);
+
+/** Waits until the pager rests on page `target`: there, and unmoved over two polls. */
+async function settled(page, target) {
+  await page.waitForFunction(
+    (target) => {
+      const pager = document.querySelector('[role=region]');
+      const w = /** @type {any} */ (window);
+      const at = pager.scrollLeft;
+      const still = w.__benchLast === at;
+      w.__benchLast = at;
+      return still && Math.abs(at - target * pager.clientWidth) < 0.5;
+    },
+    target,
+    { polling: 20, timeout: 15000 },
+  );
+}
+
+/**
+ * Scrolls smoothly to page `target` and resolves at the scroll's end (one `scrollend`, which
+ * comes once snapping is done too). With `label`, the user-timing marks
+ * (`label` with % replaced by start and end) bound it, all in one round trip.
+ */
+async function smoothTo(page, target, label) {
+  const there = await page.evaluate(
+    ([target, label]) =>
+      new Promise((resolve) => {
+        const pager = document.querySelector('[role=region]');
+        const done = () => {
+          clearTimeout(timer);
+          if (label) performance.mark(label.replace('%', 'end'));
+          resolve(Math.abs(pager.scrollLeft - target * pager.clientWidth) < 0.5);
+        };
+        const timer = setTimeout(done, 3000);
+        pager.addEventListener('scrollend', done, { once: true });
+        if (label) performance.mark(label.replace('%', 'start'));
+        pager.scrollTo({ left: target * pager.clientWidth, behavior: 'smooth' });
+      }),
+    [target, label],
+  );
+  if (!there) throw new Error(`the pager did not come to rest on page ${target}`);
+}
+
+/** A finger: down, ten moves over 0.7 of the page width 16 ms apart, up. */
+async function touchSwipe(page, cdp, target) {
+  const y = 600;
+  const from = viewport.width * 0.85;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = from - (0.7 * viewport.width * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settled(page, target);
+}
+
+/** Makes the browser deny scroll-driven animations, so that the app scales by script. */
+function denyScrollDrivenAnimations() {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = (...query) =>
+    /animation-timeline|view-timeline|animation-range/.test(query.join(':')) ? false : supports(...query);
+}
+
+const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0 };
+const sum = (ws) => ws.reduce((s, w) => Object.fromEntries(Object.keys(zero).map((k) => [k, s[k] + w[k]])), zero);
+
+/**
+ * One fresh context on the app (`app`) or the static copy: a warm-up swipe there and back,
+ * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and one
+ * touch swipe. Returns the summed figures of each pass.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ app: boolean, cpus: number[], scriptScale?: boolean }} options
+ */
+export async function swipeSession(browser, url, { app, cpus, scriptScale = false }) {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  try {
+    if (scriptScale) await page.addInitScript(denyScrollDrivenAnimations);
+    const cdp = await context.newCDPSession(page);
+    if (app) await openApp(page, url);
+    else {
+      await page.goto(url);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
+    }
+    // The test interstitial is closed between swipes, outside the measured windows.
+    const between = () => (app ? settleAds(page) : Promise.resolve());
+    await smoothTo(page, 1);
+    await between();
+    await smoothTo(page, 0);
+    await between();
+
+    const passes = {};
+    for (const cpu of cpus) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const stop = await startTrace(cdp);
+      const targets = [];
+      for (let p = 1; p < pages; p++) targets.push(p);
+      for (let p = pages - 2; p >= 0; p--) targets.push(p);
+      for (const [i, target] of targets.entries()) {
+        await smoothTo(page, target, `bench-swipe-%-${i}`);
+        await between();
+      }
+      await mark(page, 'bench-touch-start-0');
+      await touchSwipe(page, cdp, 1);
+      await mark(page, 'bench-touch-end-0');
+      const events = await stop();
+      await between();
+      if (cpu !== cpus.at(-1)) {
+        await smoothTo(page, 0);
+        await between();
+      }
+      passes[cpu] = { smooth: sum(windowFigures(events, 'bench-swipe-')), touch: sum(windowFigures(events, 'bench-touch-')) };
+    }
+    return passes;
+  } finally {
+    await context.close();
+  }
+}
