@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, type CDPSession, type Page } from '@playwright/test';
 import { currentPage, pager, settleAds } from '../app';
 
@@ -196,4 +199,26 @@ export async function releaseThenTap(page: Page, pages: number, tapX: number): P
   await send('touchStart', tapX, 0.01);
   await send('touchEnd', undefined, 0.05);
   await cdp.detach();
+}
+
+const faultyAdsBuild = fileURLToPath(new URL('../../../dist-test/faulty-ads/', import.meta.url));
+
+/**
+ * Serves this page the app built with a faulty ad client (faulty_ads/vite.config.ts) in
+ * place of the production build, at the same addresses.
+ */
+export async function serveFaultyAdsBuild(page: Page, baseURL: string): Promise<void> {
+  if (!existsSync(join(faultyAdsBuild, 'index.html'))) {
+    throw new Error(`No faulty-ads build in ${faultyAdsBuild}: run npm run test:browser`);
+  }
+  const origin = new URL(baseURL).origin;
+  await page.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = join(faultyAdsBuild, pathname === '/' ? 'index.html' : pathname);
+      if (existsSync(file)) await route.fulfill({ path: file });
+      else await route.fulfill({ status: 404 });
+    },
+  );
 }
