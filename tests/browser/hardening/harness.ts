@@ -139,6 +139,8 @@ export async function listenerCount(page: Page): Promise<number> {
 
 /** The JavaScript heap in use and the live DOM nodes, after a forced garbage collection. */
 export async function heapAndNodes(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  // The console the test listens to keeps every logged line (the ads log theirs) alive.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

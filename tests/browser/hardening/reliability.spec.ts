@@ -15,6 +15,7 @@ import {
   names,
   playAnimationsAt,
   releaseThenTap,
+  serveFaultyAdsBuild,
   settledState,
 } from './harness';
 
@@ -27,8 +28,9 @@ test('100 openings and closings across the nine cards leave no trace', async ({ 
   await openHome(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const baseline = await heapAndNodes(cdp);
-  let atTen = baseline;
+  const atStart = await heapAndNodes(cdp);
+  // Every ninth cycle, from the tenth on, closes the first card and so ends where the run began.
+  const laps: { cycle: number; heap: number; nodes: number }[] = [];
 
   for (let cycle = 1; cycle <= 100; cycle++) {
     const index = (cycle - 1) % names.length;
@@ -40,18 +42,23 @@ test('100 openings and closings across the nine cards leave no trace', async ({ 
     if (cycle % 2 === 1) await closeButton(page).tap();
     else await page.evaluate(() => history.back());
     expect(await settledState(page), `cycle ${cycle}`).toEqual(homeAt(index));
-    if (cycle === 10) atTen = await heapAndNodes(cdp);
+    await expect(card(page, names[index])).toBeFocused();
+    if (cycle >= 10 && index === 0) laps.push({ cycle, ...(await heapAndNodes(cdp)) });
   }
 
-  // Cycles 10 and 100 both close the first card, so both end where the run began.
-  const atHundred = await heapAndNodes(cdp);
-  test.info().annotations.push({
-    type: 'heap and nodes',
-    description: JSON.stringify({ baseline, atTen, atHundred }),
-  });
+  test.info().annotations.push({ type: 'heap and nodes', description: JSON.stringify({ atStart, laps }) });
   expect(page.url()).toBe(`${baseURL}/`);
-  expect(atHundred.heap - atTen.heap).toBeLessThan(1024 * 1024);
-  expect(atHundred.nodes).toBe(baseline.nodes);
+  const [ten, hundred] = [laps[0], laps.at(-1)!];
+  expect([ten.cycle, hundred.cycle]).toEqual([10, 100]);
+  expect(hundred.heap - ten.heap).toBeLessThan(1024 * 1024);
+  // The first opening mounts parts built on first use (the card's ripple), so the count taken
+  // after the tenth cycle is the baseline. A close by touch leaves the card's ripple holding
+  // that touch's event, and through it the page just closed, until the card next renders: so
+  // each way of closing keeps a count of its own, which must not grow either.
+  const byBack = laps.filter((lap) => lap.cycle % 2 === 0).map((lap) => lap.nodes);
+  const byButton = laps.filter((lap) => lap.cycle % 2 === 1).map((lap) => lap.nodes);
+  expect(byBack).toEqual(byBack.map(() => ten.nodes));
+  expect(byButton).toEqual(byButton.map(() => byButton[0]));
   expect(errors).toEqual([]);
 });
 
@@ -63,24 +70,57 @@ async function drag(page: Page, direction: 1 | -1): Promise<void> {
   await finger.up();
 }
 
+/** The pager's page once it has come to rest on a whole page. */
+async function restingPage(page: Page, message: string): Promise<number> {
+  let at = NaN;
+  await expect
+    .poll(
+      async () => {
+        const before = await currentPage(page);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        at = await currentPage(page);
+        return at === before && Number.isInteger(at);
+      },
+      { message, intervals: [50] },
+    )
+    .toBe(true);
+  return at;
+}
+
 test('300 swipes back and forth, flings among them, settle on whole pages and keep the listeners bounded', async ({
   page,
+  baseURL,
 }) => {
   test.setTimeout(600_000);
+  // Without ads: here every swipe builds a card, and each would bring a test interstitial.
+  await serveFaultyAdsBuild(page, baseURL!);
   const errors = errorsOf(page);
-  await openHome(page);
+  await page.goto('/?ads=never');
+  await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
   let at = 0;
   let direction: 1 | -1 = 1;
-  for (let swipe = 1; swipe <= 300; swipe++) {
+  for (let swipe = 1; swipe <= 300; ) {
     if (at + direction < 0 || at + direction >= names.length) direction = direction === 1 ? -1 : 1;
-    if (swipe % 3 === 0) await fling(page, direction);
-    else await drag(page, direction);
-    at += direction;
-    await expect.poll(() => currentPage(page), { message: `swipe ${swipe}` }).toBe(at);
+    const room = direction === 1 ? names.length - 1 - at : at;
+    let moved: number[];
+    if (swipe % 10 === 0 && room >= 3) {
+      // Three flings as fast as the finger goes, each before the pager has come to rest.
+      for (let i = 0; i < 3; i++) await fling(page, direction);
+      swipe += 3;
+      moved = [1, 2, 3];
+    } else {
+      if (swipe % 3 === 0) await fling(page, direction);
+      else await drag(page, direction);
+      swipe += 1;
+      moved = [1];
+    }
+    const settled = await restingPage(page, `swipe ${swipe - 1}`);
+    expect(moved.map((m) => at + direction * m), `swipe ${swipe - 1} from ${at}`).toContain(settled);
+    at = settled;
     await expect(card(page, names[at])).toBeInViewport({ ratio: 1 });
     // The pager's own subscription and one per built card: a dropped card has let go.
     const built = await page.locator('[role=region] [role=button]').count();
-    expect(await listenerCount(page), `swipe ${swipe}`).toBe(1 + built);
+    expect(await listenerCount(page), `swipe ${swipe - 1}`).toBe(1 + built);
   }
   expect(errors).toEqual([]);
 });
