@@ -140,6 +140,9 @@ const back = (page: Page) => page.evaluate(() => history.back());
 const tapAt = (page: Page, x: number, y: number) => page.touchscreen.tap(x, y);
 const closeAt = { x: 16 + 28, y: 48 + 28 };
 
+/** Slowed down, a flight lasts long enough for the interruption to land inside it. */
+const slowFlights = (page: Page) => playAnimationsAt(page, 0.1);
+
 async function openAndSettle(page: Page, index: number): Promise<void> {
   await tapCard(page, index);
   await expect(closeButton(page)).toBeFocused();
@@ -170,6 +173,7 @@ const interruptions: Interruption[] = [
     name: 'a tap on the close button during the opening flight',
     from: 3,
     act: async (page) => {
+      await slowFlights(page);
       await tapCard(page, 3);
       await flightStarted(page);
       await tapAt(page, closeAt.x, closeAt.y);
@@ -180,6 +184,7 @@ const interruptions: Interruption[] = [
     name: 'a tap on the portrait during the opening flight',
     from: 3,
     act: async (page) => {
+      await slowFlights(page);
       await tapCard(page, 3);
       await flightStarted(page);
       await tapAt(page, portrait.width / 2, 400);
@@ -191,6 +196,7 @@ const interruptions: Interruption[] = [
     from: 3,
     act: async (page) => {
       await openAndSettle(page, 3);
+      await slowFlights(page);
       await closeButton(page).tap();
       await flightStarted(page);
       await tapAt(page, portrait.width / 2, 500);
@@ -201,6 +207,7 @@ const interruptions: Interruption[] = [
     name: 'Back during the opening flight',
     from: 4,
     act: async (page) => {
+      await slowFlights(page);
       await tapCard(page, 4);
       await flightStarted(page);
       await back(page);
@@ -212,6 +219,7 @@ const interruptions: Interruption[] = [
     from: 4,
     act: async (page) => {
       await openAndSettle(page, 4);
+      await slowFlights(page);
       await closeButton(page).tap();
       await flightStarted(page);
       await back(page);
@@ -222,6 +230,7 @@ const interruptions: Interruption[] = [
     name: 'a rotation during the opening flight',
     from: 5,
     act: async (page) => {
+      await slowFlights(page);
       await tapCard(page, 5);
       await flightStarted(page);
       await page.setViewportSize(landscape);
@@ -233,6 +242,7 @@ const interruptions: Interruption[] = [
     from: 5,
     act: async (page) => {
       await openAndSettle(page, 5);
+      await slowFlights(page);
       await closeButton(page).tap();
       await flightStarted(page);
       await page.setViewportSize(landscape);
@@ -272,8 +282,6 @@ test.describe('interrupted gestures and flights end in a consistent state', () =
       await openHome(page);
       await goToPage(page, from);
       await settleAds(page);
-      // Slowed down, every flight lasts long enough for the interruption to land inside it.
-      await playAnimationsAt(page, 0.1);
       await act(page);
       await playAnimationsAt(page, 1);
       expect(await settledState(page)).toEqual(ends);
