@@ -14,6 +14,11 @@ export class ChangeNotifier implements Listenable {
     return this.count;
   }
 
+  /** How many listeners are registered now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -85,6 +85,13 @@ export class PageController extends ChangeNotifier {
   }
 
   private readonly onScroll = (): void => {
+    // A rotation re-snaps the pager before the resize observer reports the new width; taken
+    // with the old width, that offset would name another page. Layout is clean here unless
+    // the size has just changed, so the read costs nothing during a swipe.
+    if (this.element!.clientWidth !== this.width) {
+      this.onResize();
+      return;
+    }
     this.pixels = this.element!.scrollLeft;
     this.notifyListeners();
   };

@@ -33,13 +33,16 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
 
-  const open = () =>
+  const open = () => {
+    // A tap while the pager still moves would open a card on its way out of the view.
+    if (pageController.hasDimensions && Math.abs(pageController.page - currentPage) > 0.01) return;
     navigator.push(
       new PageRoute({
         transitionDuration: 350,
         pageBuilder: () => <CharacterDetailScreen character={character} />,
       }),
     );
+  };
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
   const scrollDriven = scrollDrivenPageScale();
