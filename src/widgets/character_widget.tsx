@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { ButtonBase } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
@@ -33,9 +33,11 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
 
-  const open = () => {
-    // A tap while the pager still moves would open a card on its way out of the view.
-    if (pageController.hasDimensions && Math.abs(pageController.page - currentPage) > 0.01) return;
+  const open = (event: MouseEvent) => {
+    // A tap while the pager still moves would open a card on its way out of the view. A key
+    // (a click with no pointer, detail 0) opens the focused card, which the pager moves to.
+    const moving = pageController.hasDimensions && Math.abs(pageController.page - currentPage) > 0.01;
+    if (moving && event.detail !== 0) return;
     navigator.push(
       new PageRoute({
         transitionDuration: 350,

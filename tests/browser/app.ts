@@ -124,3 +124,12 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   await finger.up();
   await expect.poll(() => currentPage(page)).toBeCloseTo(target, 2);
 }
+
+/** Makes the browser deny scroll-driven animations, so that the app takes its script path. */
+export function denyScrollDrivenAnimations() {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = ((...query: [string, string?]) =>
+    /animation-timeline|view-timeline|animation-range/.test(query.join(':'))
+      ? false
+      : supports(...(query as [string, string]))) as typeof CSS.supports;
+}

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, pager } from './app';
+import { denyScrollDrivenAnimations, openHome, pager } from './app';
 
 const screen = { width: 412, height: 915 };
 const fullHeight = 0.55 * screen.height;
 /** pageScaleOf, by distance in pages from the view. */
 const scaleAt = (distance: number) => Math.min(Math.max(1 - Math.abs(distance) * 0.6, 0), 1);
-
-/** Makes the browser deny scroll-driven animations, so that the app takes its script path. */
-function denyScrollDrivenAnimations() {
-  const supports = CSS.supports.bind(CSS);
-  CSS.supports = ((...query: [string, string?]) =>
-    /animation-timeline|view-timeline|animation-range/.test(query.join(':'))
-      ? false
-      : supports(...(query as [string, string]))) as typeof CSS.supports;
-}
 
 /**
  * For each built card: its index, its distance in pages from the view as the scroll position

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { currentPage, openHome, pager, testBanner, testInterstitial } from '../app';
+import { currentPage, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
 
 const names = [
   'Berrin Tovald Marsh',
@@ -31,6 +31,8 @@ async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
   await expect.poll(() => currentPage(page)).toBe(index);
   await expect(card(page, names[index])).toBeInViewport({ ratio: 1 });
+  // A card built on the way brings a test interstitial a moment later; have it come and go.
+  await settleAds(page);
 }
 
 /**
@@ -175,6 +177,8 @@ test.describe('the pager from a keyboard', () => {
       await expect(card(page, names[2])).toBeFocused();
       await expect.poll(() => currentPage(page)).toBe(2);
 
+      // The cards built on the way bring test interstitials, which take the keys while up.
+      await settleAds(page);
       await page.keyboard.press(key);
       await expect(detail(page)).toHaveAccessibleName(names[2]);
       await expect(closeButton(page)).toBeFocused();
@@ -265,6 +269,8 @@ test.describe('visible keyboard focus', () => {
         await expect(detail(page)).toHaveCount(0);
         await expect(card(page, names[0])).toBeFocused();
         await flightsLanded(page);
+        // Keys go to a test interstitial while one covers the app.
+        await settleAds(page);
         await page.keyboard.press('Enter');
         await expect(closeButton(page)).toBeFocused();
         await flightsLanded(page);

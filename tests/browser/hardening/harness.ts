@@ -84,7 +84,8 @@ const readState = (page: Page) =>
       named: [...document.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')]
         .filter((el) => !el.hasAttribute('data-ad-preview'))
         .map((el) => el.style.viewTransitionName),
-      animations: document.getAnimations().length,
+      // Scroll-driven animations (the portrait scale) run for as long as the page does.
+      animations: document.getAnimations().filter((a) => a.timeline === document.timeline).length,
     };
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, currentPage, openHome, pager, settleAds } from '../app';
+import { Finger, currentPage, denyScrollDrivenAnimations, openHome, pager, settleAds } from '../app';
 import {
   card,
   closeButton,
@@ -94,6 +94,8 @@ test('300 swipes back and forth, flings among them, settle on whole pages and ke
   test.setTimeout(600_000);
   // Without ads: here every swipe builds a card, and each would bring a test interstitial.
   await serveFaultyAdsBuild(page, baseURL!);
+  // On the script path of the portrait scale, where each built card listens to the pager.
+  await page.addInitScript(denyScrollDrivenAnimations);
   const errors = errorsOf(page);
   await page.goto('/?ads=never');
   await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
