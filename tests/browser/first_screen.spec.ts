@@ -48,19 +48,27 @@ async function pixels(page: Page, clip: Box) {
   return { data, width: info.width, height: info.height };
 }
 
+/** The user's text size, as the browser's standard font size (16 px is 100 %). */
+async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
 const screens = [
-  { name: 'a tall phone', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const },
-  { name: 'a small phone in dark mode', viewport: { width: 320, height: 568 }, colorScheme: 'dark' as const },
-  { name: 'a wide window', viewport: { width: 900, height: 700 }, colorScheme: 'light' as const },
+  { name: 'a tall phone', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 16 },
+  { name: 'a small phone in dark mode', viewport: { width: 320, height: 568 }, colorScheme: 'dark' as const, textSize: 16 },
+  { name: 'a wide window', viewport: { width: 900, height: 700 }, colorScheme: 'light' as const, textSize: 16 },
+  { name: 'a tall phone at 200 % text size', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 32 },
 ];
 
-for (const { name, viewport, colorScheme } of screens) {
+for (const { name, viewport, colorScheme, textSize } of screens) {
   test(`the shell paints the app bar and header as the app does, on ${name}`, async ({ browser }) => {
     const options = { viewport, colorScheme, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
     const shellContext = await browser.newContext({ ...options, serviceWorkers: 'block' });
     const appContext = await browser.newContext({ ...options, serviceWorkers: 'block' });
     try {
       const shell = await shellContext.newPage();
+      await setTextSize(shell, textSize);
       const violations = await openShell(shell);
       // Drawn from the HTML and the build's CSS file, under the page's policy, with no script.
       await expect(shell.getByRole('heading', { name: 'Duskmarch Characters' })).toBeVisible();
@@ -71,6 +79,7 @@ for (const { name, viewport, colorScheme } of screens) {
       const shellBoxes = await frameBoxes(shell);
 
       const app = await appContext.newPage();
+      await setTextSize(app, textSize);
       await openHome(app);
       // React's frame has replaced the shell's, and stands where the shell's stood.
       expect(await app.locator('[data-shell]').count()).toBe(0);
