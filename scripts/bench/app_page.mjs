@@ -2,7 +2,9 @@
 // start-up ads settled and their test interstitial closed.
 
 export const viewport = { width: 412, height: 915 };
-export const contextOptions = { viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+// No offline worker: its navigation fallback would answer the benchmark's own pages with the
+// app, and its precaching would run inside the measured windows.
+export const contextOptions = { viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' };
 
 /**
  * Waits until the preview ads have nothing under way and clicks "Close ad" on their test

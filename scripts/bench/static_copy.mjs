@@ -64,7 +64,8 @@ export async function makeStaticCopy(browser, contextOptions, url) {
         const sheet = live[k]?.sheet;
         style.textContent = sheet ? [...sheet.cssRules].map((r) => r.cssText).join('\n') : style.textContent;
       });
-      doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]').forEach((el) => el.remove());
+      // The build's policy blocks inline styles, and the copy's styles are all inline.
+      doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest], meta[http-equiv=Content-Security-Policy]').forEach((el) => el.remove());
       doc.querySelectorAll('[aria-label="Test interstitial ad"]').forEach((el) => el.remove());
       doc.querySelectorAll('[inert]').forEach((el) => el.removeAttribute('inert'));
       if (still) {

@@ -170,7 +170,7 @@ export function useNavigator(): NavigatorState {
 /** A stack of routes above a home screen that stays mounted and unchanged beneath them. */
 export function Navigator({ home }: { home: ReactNode }) {
   const [navigator] = useState(() => new NavigatorState());
-  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries, () => navigator.entries);
   useEffect(() => navigator.listen(), [navigator]);
   const covered = entries.some((e) => !e.entering);
 

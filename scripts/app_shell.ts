@@ -1,0 +1,110 @@
+import { runnerImport, type Plugin } from 'vite';
+
+/** The module the app imports for the shell's rules; empty outside a build. */
+export const appShellCssId = 'virtual:app-shell.css';
+const resolvedCssId = '\0' + appShellCssId;
+const cssStub = '\0app-shell-css-stub';
+
+/** What src/app_shell.tsx gives (a TSX module, outside this project's type check). */
+interface ShellModule {
+  renderAppShell(): { html: string; rules: string[] };
+}
+
+export interface AppShell {
+  /** Markup for inside #root, with no style attribute. */
+  readonly html: string;
+  /** The rules that style it, for the build's CSS file. */
+  readonly css: string;
+}
+
+const entities: Record<string, string> = { '&quot;': '"', '&#x27;': "'", '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+const unescapeAttribute = (value: string) => value.replace(/&(?:quot|#x27|#39|lt|gt|amp);/g, (e) => entities[e]);
+
+/** Splits a style attribute into declarations, keeping `;` inside quotes and brackets. */
+export function declarations(style: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let current = '';
+  for (const c of style) {
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') depth++;
+    else if (c === ')') depth--;
+    else if (c === ';' && depth === 0) {
+      if (current.trim()) out.push(current.trim());
+      current = '';
+      continue;
+    }
+    current += c;
+  }
+  if (current.trim()) out.push(current.trim());
+  return out;
+}
+
+/**
+ * Makes server-rendered markup fit the page's Content Security Policy, which blocks style
+ * attributes: each one becomes a `data-shell` mark and a rule for it in the CSS file.
+ * `!important` keeps the precedence the attribute had over the class rules.
+ */
+export function withoutStyleAttributes(markup: string, rules: readonly string[]): AppShell {
+  const own: string[] = [];
+  const html = markup.replace(/ style="([^"]*)"/g, (_, value: string) => {
+    const n = own.length;
+    const body = declarations(unescapeAttribute(value))
+      .map((d) => `${d} !important`)
+      .join(';');
+    own.push(`[data-shell="${n}"]{${body}}`);
+    return ` data-shell="${n}"`;
+  });
+  return { html, css: [...rules, ...own].join('\n') };
+}
+
+/**
+ * Prerenders the home screen's frame into the built index.html, so the first paint needs no
+ * script: the page shows the app bar and header from its HTML and CSS, and React's first
+ * render replaces them with the same picture (tests/browser/first_screen.spec.ts).
+ */
+export function appShellPlugin(): Plugin {
+  let building = false;
+  let root = process.cwd();
+  let shell: Promise<AppShell> | undefined;
+  const render = () =>
+    (shell ??= runnerImport<ShellModule>('/src/app_shell.tsx', {
+      // Not this config again: it holds this plugin.
+      configFile: false,
+      root,
+      logLevel: 'warn',
+      // The shell's own rules come from emotion; the app's CSS files are in the build already.
+      plugins: [
+        {
+          name: 'pellory-app-shell-no-css',
+          enforce: 'pre',
+          resolveId: (id) => (id.endsWith('.css') ? cssStub : undefined),
+          load: (id) => (id === cssStub ? 'export default ""' : undefined),
+        },
+      ],
+    }).then(({ module }) => {
+      const { html, rules } = module.renderAppShell();
+      return withoutStyleAttributes(html, rules);
+    }));
+  return {
+    name: 'pellory-app-shell',
+    configResolved(config) {
+      building = config.command === 'build';
+      root = config.root;
+    },
+    resolveId: (id) => (id === appShellCssId ? resolvedCssId : undefined),
+    load: async (id) => (id === resolvedCssId ? (building ? (await render()).css : '') : undefined),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: async (html) => {
+        if (!building) return html;
+        const marker = '<div id="root"></div>';
+        if (!html.includes(marker)) throw new Error(`index.html has no empty ${marker} for the shell`);
+        return html.replace(marker, `<div id="root">${(await render()).html}</div>`);
+      },
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { renderToString } from 'react-dom/server';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { AppFrame } from './app_frame';
+import { ListingFrame } from './pages/listing_frame';
+
+/**
+ * What the page shows before its script has run: the home screen's frame (app bar and
+ * header) without the pager, whose cards are sized from the window. Rendered at build
+ * time by scripts/app_shell.ts into index.html.
+ */
+export function AppShell() {
+  return <AppFrame home={<ListingFrame />} />;
+}
+
+/** The shell's markup, and the rules emotion made for it, in the order it made them. */
+export function renderAppShell(): { html: string; rules: string[] } {
+  // The app's own key, so the class names are those the browser will make again.
+  const cache = createCache({ key: 'css' });
+  // Collects the rules instead of writing <style> elements into the markup.
+  cache.compat = true;
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <AppShell />
+    </CacheProvider>,
+  );
+  // Global rules, and the class rules of elements in the markup (not those of styled bases).
+  const rules = Object.entries(cache.inserted).flatMap(([name, rule]) =>
+    typeof rule === 'string' && (!rule.startsWith('.') || html.includes(`${cache.key}-${name}`)) ? [rule] : [],
+  );
+  return { html, rules };
+}
