@@ -3,6 +3,8 @@ import { AdEvent, AdSize, type AdClient } from './ad_client';
 import { PreviewAdClient, previewDelays } from './preview_ad_client';
 
 const ms = previewDelays.load;
+/** A load, and the frame an interstitial waits for before it draws. */
+const drawn = ms + 16;
 const pass = (time: number) => vi.advanceTimersByTimeAsync(time);
 
 function setUp() {
@@ -27,7 +29,7 @@ const page = () => document.querySelector<HTMLElement>('[role=dialog][aria-label
 const closeButton = () => page()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   document.body.innerHTML = '<div id="root"><main>the app</main></div>';
 });
 afterEach(() => vi.useRealTimers());
@@ -68,10 +70,10 @@ describe('PreviewAdClient', () => {
     const { banner, events } = setUp();
     void banner.load();
     void banner.show();
-    await pass(ms);
+    await pass(drawn);
     void banner.load();
     const again = banner.show();
-    await pass(ms);
+    await pass(drawn);
     expect(await again).toBe(true);
     expect(document.querySelectorAll('aside')).toHaveLength(1);
     expect(events.map(([, e]) => e)).toEqual(['loaded', 'impression', 'loaded', 'impression']);
@@ -85,11 +87,23 @@ describe('PreviewAdClient', () => {
     expect(page()).toBeNull();
   });
 
+  it('draws the interstitial at the start of a frame, not from its load timer', async () => {
+    const { interstitial } = setUp();
+    void interstitial.load();
+    void interstitial.show();
+    await pass(ms);
+    expect(page()).toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-ad-preview]')!.dataset.pending).toBe('1');
+    await pass(16);
+    expect(page()).not.toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-ad-preview]')!.dataset.pending).toBe('0');
+  });
+
   it('covers the screen with the interstitial until its close button is pressed', async () => {
     const { interstitial, events } = setUp();
     void interstitial.load();
     const shown = interstitial.show();
-    await pass(ms);
+    await pass(drawn);
     expect(await shown).toBe(true);
     const p = page()!;
     expect(p.style).toMatchObject({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
@@ -120,7 +134,7 @@ describe('PreviewAdClient', () => {
     before.focus();
     void interstitial.load();
     void interstitial.show();
-    await pass(ms);
+    await pass(drawn);
     // The app moves its focus while the ad is up, as a route opening beneath it would.
     after.focus();
     if (byKeyboard) closeButton()!.focus();
@@ -146,7 +160,7 @@ describe('PreviewAdClient', () => {
       window.addEventListener('keydown', (e) => appKeys.push(e.key), { once: true });
       void interstitial.load();
       void interstitial.show();
-      await pass(ms);
+      await pass(drawn);
       const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
       card.dispatchEvent(down);
       expect(down.defaultPrevented).toBe(true);
@@ -161,7 +175,7 @@ describe('PreviewAdClient', () => {
       const { interstitial } = setUp();
       void interstitial.load();
       void interstitial.show();
-      await pass(ms);
+      await pass(drawn);
       closeButton()!.click();
       const appKeys: string[] = [];
       const listener = (e: KeyboardEvent) => appKeys.push(e.key);
@@ -179,7 +193,7 @@ describe('PreviewAdClient', () => {
     void other.load();
     const first = interstitial.show();
     const second = other.show();
-    await pass(ms);
+    await pass(drawn);
     expect([await first, await second]).toEqual([true, false]);
     closeButton()!.click();
 
@@ -187,7 +201,7 @@ describe('PreviewAdClient', () => {
     expect(page()).toBeNull();
     void interstitial.load();
     const third = interstitial.show();
-    await pass(ms);
+    await pass(drawn);
     expect(await third).toBe(true);
     expect(page()).not.toBeNull();
   });
@@ -199,7 +213,7 @@ describe('PreviewAdClient', () => {
       void ad.load();
       void ad.show();
     }
-    await pass(ms);
+    await pass(drawn);
     expect(strip()).not.toBeNull();
     expect(page()).not.toBeNull();
     expect(document.getElementById('root')!.outerHTML).toBe(app);
@@ -212,7 +226,7 @@ describe('PreviewAdClient', () => {
     void banner.load();
     const layer = () => document.querySelector<HTMLElement>('[data-ad-preview]')!;
     expect(layer().dataset.pending).toBe('2');
-    await pass(ms);
+    await pass(drawn);
     expect(layer().dataset.pending).toBe('0');
   });
 });

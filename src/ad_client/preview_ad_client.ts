@@ -16,6 +16,8 @@ export const previewDelays = { initialize: 40, load: 120 };
 const edges = { top: '0', right: '0', bottom: '0', left: '0' };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The start of the next frame, after its scroll events and before its layout. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * The element the preview draws into: its own layer above the app, outside the app's root,
@@ -206,6 +208,9 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     load.used = true;
     if (this.latest === load) this.latest = null;
     this.client.coveringAd = this;
+    // Drawn from a timer, the page would leave the next scroll handler of a swipe a layout to
+    // force; drawn at a frame's start, it is laid out with that frame.
+    await this.client.layer.track(nextFrame());
     this.drawPage();
     this.listener(AdEvent.opened);
     this.listener(AdEvent.impression);

@@ -31,6 +31,7 @@ test('100 openings and closings across the nine cards leave no trace', async ({ 
   const atStart = await heapAndNodes(cdp);
   // Every ninth cycle, from the tenth on, closes the first card and so ends where the run began.
   const laps: { cycle: number; heap: number; nodes: number }[] = [];
+  let openNodes = 0;
 
   for (let cycle = 1; cycle <= 100; cycle++) {
     const index = (cycle - 1) % names.length;
@@ -39,6 +40,7 @@ test('100 openings and closings across the nine cards leave no trace', async ({ 
     await card(page, names[index]).tap();
     await expect(detail(page)).toHaveAccessibleName(names[index]);
     await expect(closeButton(page)).toBeFocused();
+    if (cycle === 10) openNodes = (await heapAndNodes(cdp)).nodes;
     if (cycle % 2 === 1) await closeButton(page).tap();
     else await page.evaluate(() => history.back());
     expect(await settledState(page), `cycle ${cycle}`).toEqual(homeAt(index));
@@ -46,19 +48,20 @@ test('100 openings and closings across the nine cards leave no trace', async ({ 
     if (cycle >= 10 && index === 0) laps.push({ cycle, ...(await heapAndNodes(cdp)) });
   }
 
-  test.info().annotations.push({ type: 'heap and nodes', description: JSON.stringify({ atStart, laps }) });
+  test.info().annotations.push({ type: 'heap and nodes', description: JSON.stringify({ atStart, openNodes, laps }) });
   expect(page.url()).toBe(`${baseURL}/`);
   const [ten, hundred] = [laps[0], laps.at(-1)!];
   expect([ten.cycle, hundred.cycle]).toEqual([10, 100]);
   expect(hundred.heap - ten.heap).toBeLessThan(1024 * 1024);
   // The first opening mounts parts built on first use (the card's ripple), so the count taken
   // after the tenth cycle is the baseline. A close by touch leaves the card's ripple holding
-  // that touch's event, and through it the page just closed, until the card next renders: so
-  // each way of closing keeps a count of its own, which must not grow either.
+  // that touch's event, and through it the page just closed, until the card next renders (or
+  // not, as the collector finds it): after a close by touch at most that one page is held.
   const byBack = laps.filter((lap) => lap.cycle % 2 === 0).map((lap) => lap.nodes);
   const byButton = laps.filter((lap) => lap.cycle % 2 === 1).map((lap) => lap.nodes);
   expect(byBack).toEqual(byBack.map(() => ten.nodes));
-  expect(byButton).toEqual(byButton.map(() => byButton[0]));
+  for (const nodes of byButton) expect(nodes).toBeGreaterThanOrEqual(ten.nodes);
+  for (const nodes of byButton) expect(nodes).toBeLessThanOrEqual(openNodes);
   expect(errors).toEqual([]);
 });
 
