@@ -16,6 +16,23 @@ export async function openHome(page: Page): Promise<void> {
 export const testBanner = (page: Page) => page.getByRole('complementary', { name: 'Test banner ad' });
 export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
+/** The nine characters' names, in roster order: the cards' accessible names. */
+export const names = [
+  'Berrin Tovald Marsh',
+  'Torvin Halde',
+  'Merek Doyle',
+  'Wendel Foss',
+  'Haskel Brun',
+  'Tamsin Halde',
+  'Ysolde Carrow',
+  'Osric Vell Dunmore',
+  'Saffi(Kestrel World)',
+];
+export const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The detail page: any dialog but the test interstitial. */
+export const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
+export const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
+
 const handled = new WeakSet<Page>();
 /** Pages with a Finger on the screen: a tap on the ad then would end that finger's gesture. */
 const touched = new WeakSet<Page>();

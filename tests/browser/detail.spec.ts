@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, openHome, pager } from './app';
+import { card, closeButton, currentPage, detail, openHome, pager } from './app';
 
 const screen = { width: 412, height: 915 };
 const wendel = 'Wendel Foss';
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
-const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 
 async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);

@@ -4,20 +4,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { closeTestInterstitials, pager, settleAds, swipe, testBanner } from './app';
+import { closeTestInterstitials, names, pager, settleAds, swipe, testBanner } from './app';
 import { StaticServer } from './static_server';
 
-const names = [
-  'Berrin Tovald Marsh',
-  'Torvin Halde',
-  'Merek Doyle',
-  'Wendel Foss',
-  'Haskel Brun',
-  'Tamsin Halde',
-  'Ysolde Carrow',
-  'Osric Vell Dunmore',
-  'Saffi(Kestrel World)',
-];
 
 test.describe('web app manifest', () => {
   test('the page links a manifest that makes the app installable, with its icons at their sizes', async ({ page, request }) => {

@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { Finger, currentPage, openHome, pager, stillPage, swipe } from './app';
+import { card, currentPage, Finger, names, openHome, pager, stillPage, swipe } from './app';
 
-const names = [
-  'Berrin Tovald Marsh',
-  'Torvin Halde',
-  'Merek Doyle',
-  'Wendel Foss',
-  'Haskel Brun',
-  'Tamsin Halde',
-  'Ysolde Carrow',
-  'Osric Vell Dunmore',
-  'Saffi(Kestrel World)',
-];
 const screen = { width: 412, height: 915 };
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const portrait = (page: Page, name: string) => card(page, name).locator('img');
 const portraitHeight = async (page: Page, name: string) => (await portrait(page, name).boundingBox())!.height;
 

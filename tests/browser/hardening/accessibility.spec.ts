@@ -1,23 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { currentPage, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
+import { card, closeButton, currentPage, detail, names, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
 
-const names = [
-  'Berrin Tovald Marsh',
-  'Torvin Halde',
-  'Merek Doyle',
-  'Wendel Foss',
-  'Haskel Brun',
-  'Tamsin Halde',
-  'Ysolde Carrow',
-  'Osric Vell Dunmore',
-  'Saffi(Kestrel World)',
-];
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
-const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 const closeAd = (page: Page) => testInterstitial(page).getByRole('button', { name: 'Close ad' });
 
 /** The text size the browser uses for 1rem, as a user's text-size setting changes it. */

@@ -4,22 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { expect, type CDPSession, type Page } from '@playwright/test';
 import { currentPage, pager, settleAds } from '../app';
 
-export const names = [
-  'Berrin Tovald Marsh',
-  'Torvin Halde',
-  'Merek Doyle',
-  'Wendel Foss',
-  'Haskel Brun',
-  'Tamsin Halde',
-  'Ysolde Carrow',
-  'Osric Vell Dunmore',
-  'Saffi(Kestrel World)',
-];
+export { card, closeButton, detail, names } from '../app';
 
-export const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The detail page: any dialog but the test interstitial. */
-export const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
-export const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
+
 
 /**
  * The page's console errors and uncaught exceptions, from now on. An unhandled rejection comes

@@ -3,21 +3,8 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, openHome, pager, settleAds, testBanner } from '../app';
+import { card, currentPage, detail, names, openHome, pager, settleAds, testBanner } from '../app';
 
-const names = [
-  'Berrin Tovald Marsh',
-  'Torvin Halde',
-  'Merek Doyle',
-  'Wendel Foss',
-  'Haskel Brun',
-  'Tamsin Halde',
-  'Ysolde Carrow',
-  'Osric Vell Dunmore',
-  'Saffi(Kestrel World)',
-];
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
 
 /** The policy's directives, each with its sources. */
 function parsePolicy(text: string): Map<string, string[]> {
