@@ -23,6 +23,9 @@ interface CharacterWidgetProps {
   currentPage: number;
 }
 
+// The outline depends only on the size it is given, so every card shares one clipper.
+const cardClipper = new CharacterCardBackgroundClipper();
+
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
   // Every commit of the card itself starts one advertising run. The per-scroll updates
@@ -48,31 +51,53 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
   const scrollDriven = scrollDrivenPageScale();
+  const boxSize = { width: 0.9 * screenWidth, height: 0.6 * screenHeight };
+  const portraitHeight = screenHeight * 0.55;
+  // The layers that do not depend on the scroll position are made once per card build, so a
+  // run of the builder on the script path re-renders only the portrait.
+  const background = (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+    >
+      <ClipPath clipper={cardClipper} size={boxSize}>
+        <div
+          {...hero(backgroundTag(character.name))}
+          style={{
+            ...boxSize,
+            background: linearGradientCss(character.colors, topRight, boxSize),
+          }}
+        />
+      </ClipPath>
+    </div>
+  );
+  const texts = (
+    <div
+      style={{
+        position: 'absolute',
+        inset: '0 16px 56px 48px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
+        <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
+      </div>
+      <span style={textStyleCss(AppTheme.subHeading)}>Tap to Read more</span>
+    </div>
+  );
   const builder = () => {
     const transform = scrollDriven ? undefined : `translateX(-50%) scale(${pageScaleOf(pageController, currentPage)})`;
-    const boxSize = { width: 0.9 * screenWidth, height: 0.6 * screenHeight };
-    const portraitHeight = screenHeight * 0.55;
     return (
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-          }}
-        >
-          <ClipPath clipper={new CharacterCardBackgroundClipper()} size={boxSize}>
-            <div
-              {...hero(backgroundTag(character.name))}
-              style={{
-                ...boxSize,
-                background: linearGradientCss(character.colors, topRight, boxSize),
-              }}
-            />
-          </ClipPath>
-        </div>
+        {background}
         {/*
           The portrait is laid out once at full height and scaled by a transform, so a swipe
           costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
@@ -95,21 +120,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
             willChange: 'transform',
           }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            inset: '0 16px 56px 48px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-          }}
-        >
-          <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
-            <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
-          </div>
-          <span style={textStyleCss(AppTheme.subHeading)}>Tap to Read more</span>
-        </div>
+        {texts}
       </div>
     );
   };

@@ -22,11 +22,13 @@ export const pageScaleClasses = { timeline: 'page-scale-timeline', portrait: 'pa
  * card writes pageScaleOf on every scroll update instead.
  */
 export function scrollDrivenPageScale(): boolean {
-  return (
+  // The browser's answer does not change while the page runs: asked once, not per card build.
+  scrollDriven ??=
     typeof CSS !== 'undefined' &&
     typeof CSS.supports === 'function' &&
     CSS.supports('animation-timeline: view()') &&
     CSS.supports('view-timeline: --a inline') &&
-    CSS.supports('animation-range: cover 0% cover 100%')
-  );
+    CSS.supports('animation-range: cover 0% cover 100%');
+  return scrollDriven;
 }
+let scrollDriven: boolean | undefined;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, openHome, pager, settleAds, swipe, testBanner, testInterstitial } from './app';
+import { currentPage, openHome, pager, settleAds, shownAdLines, swipe, testBanner, testInterstitial } from './app';
 
 const screen = { width: 412, height: 915 };
 
@@ -16,14 +16,7 @@ test('the start-up ads write their events, and the test banner sits 320 × 50 at
   const lines = consoleLines(page);
   await openHome(page);
   await expect.poll(() => lines.filter((l) => / event is /.test(l))).toEqual(
-    expect.arrayContaining([
-      'BannerAd event is loaded',
-      'BannerAd event is impression',
-      'InterstitialAd event is loaded',
-      'InterstitialAd event is opened',
-      'InterstitialAd event is impression',
-      'InterstitialAd event is closed',
-    ]),
+    expect.arrayContaining(shownAdLines),
   );
   expect(lines.filter((l) => / event is /.test(l)).every((l) => /^(BannerAd|InterstitialAd) event is \w+$/.test(l))).toBe(true);
 

@@ -15,6 +15,15 @@ export async function openHome(page: Page): Promise<void> {
 
 export const testBanner = (page: Page) => page.getByRole('complementary', { name: 'Test banner ad' });
 export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+/** The event lines of a run whose banner and interstitial were both shown (and the latter closed). */
+export const shownAdLines = [
+  'BannerAd event is loaded',
+  'BannerAd event is impression',
+  'InterstitialAd event is loaded',
+  'InterstitialAd event is opened',
+  'InterstitialAd event is impression',
+  'InterstitialAd event is closed',
+];
 
 /** The nine characters' names, in roster order: the cards' accessible names. */
 export const names = [

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeTestInterstitials, settleAds, swipe, testBanner } from '../app';
+import { closeTestInterstitials, settleAds, shownAdLines, swipe, testBanner } from '../app';
 import {
   adEventLines,
   card,
@@ -55,15 +55,6 @@ async function journey(page: Page, fault: string) {
 
 const expectedStates = [homeAt(0), homeAt(2), detailOf(names[2], 2), homeAt(2), homeAt(2), homeAt(2), homeAt(2)];
 
-const shownAds = [
-  'BannerAd event is loaded',
-  'BannerAd event is impression',
-  'InterstitialAd event is loaded',
-  'InterstitialAd event is opened',
-  'InterstitialAd event is impression',
-  'InterstitialAd event is closed',
-];
-
 interface Fault {
   fault: string;
   /** The distinct ad event lines the run writes. */
@@ -76,9 +67,9 @@ interface Fault {
 }
 
 const faults: Fault[] = [
-  { fault: 'works', events: shownAds, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null },
+  { fault: 'works', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null },
   // Completing with false goes on like completing with true.
-  { fault: 'false', events: shownAds, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null },
+  { fault: 'false', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null },
   // Left to the platform as an unhandled rejection: the one error expected, once per run.
   { fault: 'rejects', events: [], banner: false, calls: null, error: /^Uncaught The ad network could not start$/ },
   { fault: 'never', events: [], banner: false, calls: null, error: null },
