@@ -6,12 +6,12 @@ import { card, closeButton, currentPage, detail, names, openHome, pager, settleA
   moved edge or a wrong colour anywhere on the screen fails, not only at checked points.
   After an intended change of the look, renew them with `npm run test:look:update`.
 
-  Tolerance: a pixel counts as different past pixelmatch's colour distance of 0.2, and
-  antialiased pixels are left out, which absorbs a Chromium update's edge smoothing. Up to
-  100 such pixels pass; a card's clip edge moved by 2 px or one gradient colour changed
-  gives thousands.
+  Tolerance: a pixel counts as different past pixelmatch's colour distance of 0.05 (about 13
+  grey levels), and antialiased pixels are left out, which absorbs a Chromium update's edge
+  smoothing; up to 20 such pixels pass. The next shade of a gradient colour differs by
+  thousands of pixels, a card edge moved by 2 px by more than a hundred.
 */
-const tolerance = { threshold: 0.2, maxDiffPixels: 100 };
+const tolerance = { threshold: 0.05, maxDiffPixels: 20 };
 
 /**
  * Waits until what the screen shows is complete (fonts, every portrait decoded) and the test
