@@ -6,12 +6,31 @@ import { card, closeButton, currentPage, detail, names, openHome, pager, settleA
   moved edge or a wrong colour anywhere on the screen fails, not only at checked points.
   After an intended change of the look, renew them with `npm run test:look:update`.
 
-  Tolerance: a pixel counts as different past pixelmatch's colour distance of 0.05 (about 13
-  grey levels), and antialiased pixels are left out, which absorbs a Chromium update's edge
-  smoothing; up to 20 such pixels pass. The next shade of a gradient colour differs by
-  thousands of pixels, a card edge moved by 2 px by more than a hundred.
+  Each screen is compared twice. Antialiased pixels are always left out, and a pixel counts as
+  different only past a colour distance (pixelmatch's threshold). The portraits' resampling
+  differs between Chromium's raster paths (switched to GPU rasterisation, up to a thousand
+  portrait pixels move by more than 0.05, none by more than 0.2), so the whole screen is
+  compared at 0.2 and, with the portraits hidden, the shapes, gradients and texts at 0.05
+  (about 13 grey levels), where the next shade of a gradient colour differs by thousands of
+  pixels. Either way up to 20 differing pixels pass; a card edge moved by 2 px gives more.
 */
-const tolerance = { threshold: 0.05, maxDiffPixels: 20 };
+const wholeScreen = { threshold: 0.2, maxDiffPixels: 20 };
+const withoutPortraits = { threshold: 0.05, maxDiffPixels: 20 };
+
+/** Adds a constructed style sheet: the build's content security policy blocks a <style> with text. */
+const addStyle = (page: Page, css: string) =>
+  page.evaluate((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    document.adoptedStyleSheets.push(sheet);
+  }, css);
+
+/** Compares the screen as it stands with its two baselines, `name`.png and `name`-without-portraits.png. */
+async function expectLook(page: Page, name: string): Promise<void> {
+  await expect(page, 'the whole screen').toHaveScreenshot(`${name}.png`, wholeScreen);
+  await addStyle(page, 'img { visibility: hidden !important; }');
+  await expect(page, 'the screen without its portraits').toHaveScreenshot(`${name}-without-portraits.png`, withoutPortraits);
+}
 
 /**
  * Waits until what the screen shows is complete (fonts, every portrait decoded) and the test
@@ -24,12 +43,7 @@ async function readyForPicture(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)))
     .toBe(true);
   await settleAds(page);
-  // A constructed style sheet: the build's content security policy blocks a <style> with text.
-  await page.evaluate(() => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync('[data-ad-preview] { visibility: hidden !important; }');
-    document.adoptedStyleSheets.push(sheet);
-  });
+  await addStyle(page, '[data-ad-preview] { visibility: hidden !important; }');
 }
 
 /** Waits until no view transition runs and no element still carries a flight's name. */
@@ -56,7 +70,7 @@ test.describe('the look of the screens', () => {
   test('the listing at rest', async ({ page }) => {
     await openHome(page);
     await readyForPicture(page);
-    await expect(page).toHaveScreenshot('listing.png', tolerance);
+    await expectLook(page, 'listing');
   });
 
   test('the listing held halfway between the first two cards', async ({ page }) => {
@@ -69,7 +83,7 @@ test.describe('the look of the screens', () => {
     await expect.poll(() => currentPage(page)).toBe(0.5);
     await readyForPicture(page);
     expect(await currentPage(page)).toBe(0.5);
-    await expect(page).toHaveScreenshot('listing-halfway.png', tolerance);
+    await expectLook(page, 'listing-halfway');
   });
 
   test('the detail page once its flight has landed', async ({ page }) => {
@@ -79,13 +93,13 @@ test.describe('the look of the screens', () => {
     await expect(closeButton(page)).toBeFocused();
     await flightsLanded(page);
     await readyForPicture(page);
-    await expect(page).toHaveScreenshot('detail.png', tolerance);
+    await expectLook(page, 'detail');
   });
 
   test('the listing at 200 % text size', async ({ page }) => {
     await openHome(page);
     await setTextSize(page, 32);
     await readyForPicture(page);
-    await expect(page).toHaveScreenshot('listing-200-percent-text.png', tolerance);
+    await expectLook(page, 'listing-200-percent-text');
   });
 });
