@@ -29,9 +29,6 @@ class FakeHistory implements NavigatorHistory {
     this.entries = [...this.entries.slice(0, this.at + 1), state];
     this.at++;
   }
-  back(): void {
-    this.go(-1);
-  }
   go(delta: number): void {
     this.queued.push(delta);
   }
@@ -360,6 +357,25 @@ const cases: Case[] = [
     name: 'after Forward and its step back, the next route closes on the first Back',
     steps: ['open A', 'fly', 'close', 'fly', 'history moves', 'Forward', 'history moves', 'open B', 'fly', 'Back', 'fly'],
     ends: { screen: home, history: '[0] 1', phase: 'idle' },
+  },
+  {
+    name: 'Back then Forward during the opening flight leave the route open',
+    steps: ['open A', 'Back', 'Forward', 'fly'],
+    ends: { ...openA, flights: ['card → close A'] },
+  },
+  {
+    name: 'two Backs from two routes deep pop both, one flight after the other',
+    steps: ['open A', 'fly', 'open B', 'fly', 'Back', 'Back', 'fly', 'fly'],
+    ends: {
+      ...closed,
+      history: '[0] 1 2',
+      flights: ['card → close A', 'close A → close B', 'close B → close A', 'close A → card'],
+    },
+  },
+  {
+    name: 'two Back gestures from two routes deep drop both without a flight',
+    steps: ['open A', 'fly', 'open B', 'fly', 'Back gesture', 'Back gesture'],
+    ends: { ...closed, history: '[0] 1 2', flights: ['card → close A', 'close A → close B'] },
   },
   {
     name: 'a route over a route covers both beneath it',

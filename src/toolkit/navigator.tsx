@@ -143,9 +143,6 @@ export class NavigatorState extends ChangeNotifier {
         focus?.focus({ preventScroll: true });
         break;
       }
-      case 'historyBack':
-        this.host.history.back();
-        break;
       case 'historyGo':
         this.host.history.go(effect.delta);
         break;

@@ -11,7 +11,6 @@ export interface HistoryMove {
 export interface NavigatorHistory {
   readonly state: unknown;
   pushState(state: unknown): void;
-  back(): void;
   go(delta: number): void;
   /** Calls `listener` at each popstate; returns the function that stops. */
   onPopState(listener: (move: HistoryMove) => void): () => void;
@@ -30,7 +29,6 @@ const browserHistory: NavigatorHistory = {
     return history.state as unknown;
   },
   pushState: (state) => history.pushState(state, ''),
-  back: () => history.back(),
   go: (delta) => history.go(delta),
   onPopState(listener) {
     const onPopState = (event: PopStateEvent) =>

@@ -2,30 +2,30 @@
  * The navigator's states and the moves between them, free of the DOM: given a state and an
  * event, `navigatorTransition` returns the next state and the effects for the navigator to
  * carry out, in order.
+ *
+ * The browser's history moves on its own (Back, Forward, a reload), so the machine keeps the
+ * depth of the current history entry as last heard beside the routes it shows, and whenever
+ * nothing is under way brings the two together: it pops a route whose entry the browser has
+ * left, and steps back over entries of routes no longer shown.
  */
 
-/** A pop asked for during the opening flight, in rising precedence. */
-export type PendingPop =
-  | 'none'
-  /** The close button, Escape or code: the route's history entry is still to be left. */
-  | 'close'
-  /** Back: the browser has left the entry already. */
-  | 'back'
-  /** Back by a gesture the browser has animated itself: the page was shown leaving. */
-  | 'gesture';
-
 export type NavigatorPhase =
+  /** Nothing under way; the history entry is as deep as the routes. */
   | { readonly kind: 'idle' }
-  /** The opening flight runs; a pop asked for meanwhile waits for its end. */
-  | { readonly kind: 'pushing'; readonly then: PendingPop }
-  /** The closing flight runs; `historyLeft` once the browser has left the route's entry. */
-  | { readonly kind: 'popping'; readonly historyLeft: boolean }
+  /** The opening flight runs; `closeAsked` when a close came meanwhile, done once it ends. */
+  | { readonly kind: 'pushing'; readonly closeAsked: boolean }
+  /** The closing flight runs. */
+  | { readonly kind: 'popping' }
   /** Our own step back in history is still to arrive; nothing may start before it. */
   | { readonly kind: 'awaitingBack' };
 
 export interface NavigatorMachine {
   /** Routes above the home screen: the one being pushed counts, the one being popped until the switch. */
   readonly depth: number;
+  /** The depth the current history entry records, as last heard. */
+  readonly entry: number;
+  /** The last history move was animated by the browser itself (a back gesture). */
+  readonly byGesture: boolean;
   readonly phase: NavigatorPhase;
 }
 
@@ -51,7 +51,6 @@ export type NavigatorEffect<R> =
   | { readonly type: 'revealTop' }
   /** Removes the top route and gives the focus back to where it was before its push. */
   | { readonly type: 'dropTop' }
-  | { readonly type: 'historyBack' }
   | { readonly type: 'historyGo'; readonly delta: number };
 
 export interface NavigatorStep<R> {
@@ -59,46 +58,53 @@ export interface NavigatorStep<R> {
   readonly effects: readonly NavigatorEffect<R>[];
 }
 
-export const initialNavigatorMachine: NavigatorMachine = { depth: 0, phase: { kind: 'idle' } };
-
 const idle: NavigatorPhase = { kind: 'idle' };
-const precedence: readonly PendingPop[] = ['none', 'close', 'back', 'gesture'];
-const stronger = (a: PendingPop, b: PendingPop) => (precedence.indexOf(a) >= precedence.indexOf(b) ? a : b);
+
+export const initialNavigatorMachine: NavigatorMachine = { depth: 0, entry: 0, byGesture: false, phase: idle };
+
+/** From rest, brings the routes and the history entry together. */
+function reconcile<R>(machine: NavigatorMachine, effects: NavigatorEffect<R>[] = []): NavigatorStep<R> {
+  const { depth, entry } = machine;
+  if (entry > depth) {
+    // An entry of a route no longer shown (after a close, a reload, or Forward): back to ours.
+    return {
+      machine: { ...machine, phase: { kind: 'awaitingBack' } },
+      effects: [...effects, { type: 'historyGo', delta: depth - entry }],
+    };
+  }
+  if (entry < depth) {
+    // The browser has left the route's entry. After a gesture it has shown the page leaving
+    // already, so a flight would play it twice.
+    if (machine.byGesture) return reconcile({ ...machine, depth: depth - 1 }, [...effects, { type: 'dropTop' }]);
+    return { machine: { ...machine, phase: { kind: 'popping' } }, effects: [...effects, { type: 'fly', direction: 'pop' }] };
+  }
+  return { machine: { ...machine, phase: idle }, effects };
+}
 
 export function navigatorTransition<R>(machine: NavigatorMachine, event: NavigatorEvent<R>): NavigatorStep<R> {
   const { depth, phase } = machine;
   const stay: NavigatorStep<R> = { machine, effects: [] };
-  const to = (next: NavigatorPhase, effects: NavigatorEffect<R>[] = [], nextDepth = depth): NavigatorStep<R> => ({
-    machine: { depth: nextDepth, phase: next },
-    effects,
-  });
+  const heard = (historyDepth: number, byGesture: boolean): NavigatorMachine => ({ ...machine, entry: historyDepth, byGesture });
 
   switch (phase.kind) {
     case 'idle':
       switch (event.type) {
         case 'start':
+          return reconcile(heard(event.historyDepth, false));
         case 'popstate':
-          if (event.historyDepth > depth) {
-            // An entry of a route no longer shown (after a reload, or Forward): back to ours.
-            return to({ kind: 'awaitingBack' }, [{ type: 'historyGo', delta: depth - event.historyDepth }]);
-          }
-          if (event.type === 'start' || event.historyDepth === depth) return stay;
-          // The browser has shown the page leaving already; a flight would play it twice.
-          if (event.gesture) return to(idle, [{ type: 'dropTop' }], depth - 1);
-          return to({ kind: 'popping', historyLeft: true }, [{ type: 'fly', direction: 'pop' }]);
+          return reconcile(heard(event.historyDepth, event.gesture));
         case 'push':
-          return to(
-            { kind: 'pushing', then: 'none' },
-            [
+          return {
+            machine: { depth: depth + 1, entry: depth + 1, byGesture: false, phase: { kind: 'pushing', closeAsked: false } },
+            effects: [
               { type: 'addRoute', route: event.route },
               { type: 'pushHistory', depth: depth + 1 },
               { type: 'fly', direction: 'push' },
             ],
-            depth + 1,
-          );
+          };
         case 'pop':
           if (depth === 0) return stay;
-          return to({ kind: 'popping', historyLeft: false }, [{ type: 'fly', direction: 'pop' }]);
+          return { machine: { ...machine, phase: { kind: 'popping' } }, effects: [{ type: 'fly', direction: 'pop' }] };
         default:
           return stay;
       }
@@ -106,18 +112,19 @@ export function navigatorTransition<R>(machine: NavigatorMachine, event: Navigat
     case 'pushing':
       switch (event.type) {
         case 'pop':
-          return to({ kind: 'pushing', then: stronger(phase.then, 'close') });
+          return { machine: { ...machine, phase: { kind: 'pushing', closeAsked: true } }, effects: [] };
         case 'popstate':
-          if (event.historyDepth >= depth) return stay;
-          if (event.gesture) return to({ kind: 'pushing', then: 'gesture' }, [{ type: 'skipFlight' }]);
-          return to({ kind: 'pushing', then: stronger(phase.then, 'back') });
+          return {
+            machine: heard(event.historyDepth, event.gesture),
+            effects: event.gesture && event.historyDepth < depth ? [{ type: 'skipFlight' }] : [],
+          };
         case 'switched':
-          return to(phase, [{ type: 'revealTop' }]);
+          return { machine, effects: [{ type: 'revealTop' }] };
         case 'flightEnded': {
-          const ended: NavigatorMachine = { depth, phase: idle };
-          if (phase.then === 'none') return { machine: ended, effects: [] };
-          if (phase.then === 'close') return navigatorTransition(ended, { type: 'pop' });
-          return navigatorTransition(ended, { type: 'popstate', historyDepth: depth - 1, gesture: phase.then === 'gesture' });
+          const ended = { ...machine, phase: idle };
+          // A Back meanwhile has taken the route's entry, and with it the close.
+          if (phase.closeAsked && machine.entry >= depth) return navigatorTransition(ended, { type: 'pop' });
+          return reconcile(ended);
         }
         default:
           return stay;
@@ -127,17 +134,16 @@ export function navigatorTransition<R>(machine: NavigatorMachine, event: Navigat
       switch (event.type) {
         case 'popstate':
           // A Back during the closing flight takes the entry of this same route.
-          return to({ kind: 'popping', historyLeft: true }, event.gesture ? [{ type: 'skipFlight' }] : []);
+          return { machine: heard(event.historyDepth, event.gesture), effects: event.gesture ? [{ type: 'skipFlight' }] : [] };
         case 'switched':
-          return to(phase, [{ type: 'dropTop' }], depth - 1);
+          return { machine: { ...machine, depth: depth - 1 }, effects: [{ type: 'dropTop' }] };
         case 'flightEnded':
-          if (phase.historyLeft) return to(idle);
-          return to({ kind: 'awaitingBack' }, [{ type: 'historyBack' }]);
+          return reconcile(machine);
         default:
           return stay;
       }
 
     case 'awaitingBack':
-      return event.type === 'popstate' ? to(idle) : stay;
+      return event.type === 'popstate' ? reconcile(heard(event.historyDepth, event.gesture)) : stay;
   }
 }
