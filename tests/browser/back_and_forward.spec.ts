@@ -100,3 +100,25 @@ test.describe('Back from the detail page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('Forward onto the entry of a closed page steps back, so the next page closes on the first Back', async ({ page, baseURL }) => {
+  const errors = errorsOf(page);
+  await openHome(page);
+  await goToPage(page, 1);
+  await card(page, names[1]).tap();
+  await expect(closeButton(page)).toBeFocused();
+  await closeButton(page).tap();
+  expect(await settledState(page)).toEqual(homeAt(1));
+
+  await page.evaluate(() => history.forward());
+  await expect(detail(page)).toHaveCount(0);
+  expect(await settledState(page)).toEqual(homeAt(1));
+
+  await card(page, names[1]).tap();
+  await expect(closeButton(page)).toBeFocused();
+  await page.evaluate(() => history.back());
+  await expect(detail(page)).toHaveCount(0);
+  expect(await settledState(page)).toEqual(homeAt(1));
+  expect(page.url()).toBe(`${baseURL}/`);
+  expect(errors).toEqual([]);
+});
