@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, closeButton, currentPage, detail, names, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
+import { card, cardName, closeButton, currentPage, detail, names, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
 
 
 const closeAd = (page: Page) => testInterstitial(page).getByRole('button', { name: 'Close ad' });
@@ -332,7 +332,7 @@ const controls = (page: Page) =>
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight)
       .map(({ el, box }) => ({
-        name: el.getAttribute('aria-label') ?? el.textContent,
+        name: el.getAttribute('aria-label') ?? el.innerText.replace(/\s+/g, ' ').trim(),
         width: Math.round(box.width),
         height: Math.round(box.height),
       })),
@@ -340,7 +340,7 @@ const controls = (page: Page) =>
 
 test.describe('touch targets', () => {
   const screens: { name: string; open: (page: Page) => Promise<void>; expected: string[] }[] = [
-    { name: 'the listing screen', open: openHome, expected: [names[0], 'Test banner ad'] },
+    { name: 'the listing screen', open: openHome, expected: [cardName(names[0]), 'Test banner ad'] },
     {
       name: 'a detail screen',
       open: async (page) => {
