@@ -77,6 +77,13 @@ export async function settleAds(page: Page): Promise<void> {
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
+/** The text size the browser uses for 1rem, as a user's text-size setting changes it (16 px is 100 %). */
+export async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
+}
+
 export const pager = (page: Page) => page.getByRole('region', { name: 'Characters' });
 
 /** The pager's fractional page, as the scroll position gives it. */
