@@ -8,9 +8,9 @@ export const settleDelayMs = 150;
  * Calls `onSettle` whenever `element` comes to rest after scrolling: at `scrollend`, or where
  * the browser has none, once its scroll events have paused for `settleDelayMs`.
  */
-export function onScrollSettled(element: HTMLElement, onSettle: () => void): () => void {
+export function onScrollSettled(element: EventTarget, onSettle: () => void): () => void {
   // Not every browser has it yet.
-  if ('onscrollend' in (element as object)) {
+  if ('onscrollend' in element) {
     element.addEventListener('scrollend', onSettle);
     return () => element.removeEventListener('scrollend', onSettle);
   }
