@@ -160,7 +160,7 @@ test.describe('a new build', () => {
         .toBe(true);
       expect(await runningScript(page)).toBe(oldScript);
       await swipe(page, 'left');
-      await expect(page.getByRole('button', { name: 'Torvin Halde', exact: true }).locator('img')).toBeInViewport();
+      await expect(card(page, names[1]).locator('img')).toBeInViewport();
 
       // The next start hands over to the new worker and reloads into the new build.
       await page.reload();
