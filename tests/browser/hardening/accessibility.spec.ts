@@ -58,7 +58,7 @@ async function openWithInterstitial(page: Page): Promise<void> {
 /*
   Texts whose colours are fixed by design and sit on the character gradients: the names in
   WorkSans 900 and the smaller texts in white at 0.8. The colour-contrast check runs without
-  them; every other check runs on the whole page. The README's accessibility section lists them.
+  them; every other check runs on the whole page. The README's accessibility section names them.
 */
 const fixedColourTexts = {
   none: [],
