@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { ButtonBase, useTheme } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
@@ -6,6 +6,7 @@ import { assetUrl } from '../toolkit/assets';
 import { ClipPath } from '../toolkit/clip_path';
 import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
+import { usePageBuildEffect } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
@@ -28,11 +29,9 @@ const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
-  // Every commit of the card itself starts one advertising run. The per-scroll updates
-  // re-render only the ListenableBuilder below (if any), so they start none.
-  useEffect(() => {
-    startAdvertisingRun();
-  });
+  // Every build of the card starts one advertising run. The per-scroll updates re-render
+  // only the ListenableBuilder below (if any), so they start none.
+  usePageBuildEffect(startAdvertisingRun);
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
   const ink = useTheme().palette.primary.contrastText;

@@ -149,7 +149,10 @@ export class Finger {
   }
 }
 
-/** Swipes one page towards `direction` and waits until the pager settles on the next page. */
+/**
+ * Swipes one page towards `direction` and waits until the pager has come to rest on the next
+ * page: the cards it came near are built once it rests.
+ */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const start = Math.round(await currentPage(page));
   const target = start + (direction === 'left' ? 1 : -1);
@@ -157,7 +160,7 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   const finger = await Finger.down(page, direction === 'left' ? width * 0.85 : width * 0.15, 600);
   await finger.moveBy((direction === 'left' ? -1 : 1) * width * 0.6);
   await finger.up();
-  await expect.poll(() => currentPage(page)).toBeCloseTo(target, 2);
+  await expect.poll(() => stillPage(page)).toBeCloseTo(target, 2);
 }
 
 /** Makes the browser deny scroll-driven animations, so that the app takes its script path. */
