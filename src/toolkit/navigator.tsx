@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from './listenable';
 import { runRouteTransition } from './route_transition';
+import { focusableSelector } from './focusable';
 
 /** A full-screen route whose page is built when it is pushed. */
 export class PageRoute {
@@ -26,7 +27,7 @@ const depthOf = (state: unknown) => (state as { navigatorDepth?: number } | null
 
 function focusFirstControl(layer: HTMLElement): void {
   layer
-    .querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
+    .querySelector<HTMLElement>(focusableSelector)
     ?.focus({ preventScroll: true });
 }
 
