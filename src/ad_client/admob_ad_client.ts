@@ -17,6 +17,7 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import { LatestLoad } from './latest_load';
 
 // The plugin knows banner sizes only by name.
 const namedSizes: readonly [number, number, BannerAdSize][] = [
@@ -156,14 +157,9 @@ export class AdMobBanner implements BannerAd {
   }
 }
 
-interface Load {
-  readonly loaded: Promise<boolean>;
-  used: boolean;
-}
-
 export class AdMobInterstitial implements InterstitialAd {
-  // The load that the next show uses; a shown interstitial has to be loaded again.
-  private latest: Load | null = null;
+  // A shown interstitial has to be loaded again.
+  private readonly loads = new LatestLoad();
 
   constructor(
     private readonly client: AdMobAdClient,
@@ -173,19 +169,15 @@ export class AdMobInterstitial implements InterstitialAd {
 
   load(): Promise<boolean> {
     this.client.interstitialOwner = this;
-    const loaded = this.client
-      .whenConfigured()
-      .then(() => succeeded(AdMob.prepareInterstitial({ adId: this.adUnitId })));
-    this.latest = { loaded, used: false };
-    return loaded;
+    return this.loads.start(
+      this.client.whenConfigured().then(() => succeeded(AdMob.prepareInterstitial({ adId: this.adUnitId }))),
+    );
   }
 
   async show(): Promise<boolean> {
-    const load = this.latest;
     // The plugin cannot show what has not finished loading, so the show waits for it.
-    if (!load || !(await load.loaded) || load.used) return false;
-    load.used = true;
-    if (this.latest === load) this.latest = null;
+    const load = await this.loads.completed();
+    if (!load?.use()) return false;
     this.client.interstitialOwner = this;
     return succeeded(AdMob.showInterstitial({ adId: this.adUnitId }));
   }
