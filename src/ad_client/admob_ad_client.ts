@@ -17,6 +17,7 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import { withTargeting } from './admob_targeting';
 import { LatestLoad } from './latest_load';
 
 // The plugin knows banner sizes only by name.
@@ -45,8 +46,8 @@ const succeeded = (request: Promise<unknown>): Promise<boolean> =>
  *
  * The plugin holds one banner and one interstitial slot for the whole app, and its events
  * name only the slot; each event goes to the ad object that last used that slot.
- * Test devices and the child-directed flag are global request settings in the SDK, which
- * the plugin takes only at its initialisation: so creating an ad with such targeting
+ * Of the targeting, only global request settings reach the SDK (`withTargeting`), and the
+ * plugin takes those only at its initialisation: so creating an ad with such targeting
  * initialises the plugin again with them before that ad's first request.
  */
 export class AdMobAdClient implements AdClient {
@@ -102,16 +103,8 @@ export class AdMobAdClient implements AdClient {
     return done;
   }
 
-  private addTargeting({ testDevices = [], childDirected }: AdTargetingInfo): void {
-    const devices = [...new Set([...(this.configuration.testingDevices ?? []), ...testDevices])];
-    const next: AdMobInitializationOptions = {};
-    if (devices.length > 0) {
-      next.testingDevices = devices;
-      next.initializeForTesting = true;
-    }
-    const tag = childDirected ?? this.configuration.tagForChildDirectedTreatment;
-    if (tag !== undefined) next.tagForChildDirectedTreatment = tag;
-    this.configuration = next;
+  private addTargeting(targetingInfo: AdTargetingInfo): void {
+    this.configuration = withTargeting(this.configuration, targetingInfo);
   }
 }
 
