@@ -170,6 +170,31 @@ describe('PreviewAdClient', () => {
     expect(document.activeElement).not.toBe(other);
   });
 
+  it.each([
+    ['a tap', false],
+    ['the keyboard', true],
+  ])('gives the focus back to the app after a close by %s', async (_how, byKeyboard) => {
+    const { interstitial } = setUp();
+    const [before, after] = ['before', 'after'].map((name) => {
+      const button = document.createElement('button');
+      button.textContent = name;
+      document.getElementById('root')!.append(button);
+      return button;
+    });
+    before.focus();
+    void interstitial.load();
+    void interstitial.show();
+    await pass(drawn);
+    // The app moves its focus while the ad is up, as a route opening beneath it would.
+    after.focus();
+    if (byKeyboard) closeButton()!.focus();
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    closeButton()!.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    closeButton()!.click();
+    expect(document.activeElement).toBe(after);
+  });
+
   it('leaves the focus alone when the ad had lost it before its close', async () => {
     const { interstitial } = setUp();
     const card = document.createElement('button');

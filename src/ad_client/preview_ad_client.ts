@@ -8,6 +8,7 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import { watchFocusBeneath } from './focus_beneath';
 import { LatestLoad, type AdLoad } from './latest_load';
 import styles from './preview_ad_client.module.css';
 import '../toolkit/focus_ring.css';
@@ -186,18 +187,17 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
       }
     };
 
-    const focusBefore = document.activeElement;
+    let focusBeneath: ReturnType<typeof watchFocusBeneath> | null = null;
     let closed = false;
     const finish = () => {
       if (closed) return;
       closed = true;
       window.removeEventListener('keydown', keepKeysOnAd, true);
+      focusBeneath?.stop();
       const hadFocus = page.contains(document.activeElement);
       // Taken out of the document, it leaves the top layer and the app is no longer inert.
       page.remove();
-      if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
-        focusBefore.focus({ preventScroll: true });
-      }
+      if (hadFocus) focusBeneath?.wanted()?.focus({ preventScroll: true });
       this.client.coveringAd = null;
       this.listener(AdEvent.closed);
     };
@@ -221,6 +221,7 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     );
     this.client.layer.root.appendChild(page);
     window.addEventListener('keydown', keepKeysOnAd, true);
+    focusBeneath = watchFocusBeneath(page);
     page.showModal();
     page.focus({ preventScroll: true });
   }

@@ -110,29 +110,45 @@ test.describe('a test interstitial that comes over an open detail page', () => {
     { how: 'a tap on its close button', close: (page) => testInterstitial(page).getByRole('button', { name: 'Close ad' }).tap() },
   ];
 
+  /** Opens the first card from the keyboard and brings an interstitial over its page. */
+  async function adOverDetail(page: Page, lines: string[]): Promise<void> {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    // From here on the interstitials stay until the test closes them.
+    await page.removeLocatorHandler(testInterstitial(page));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(detail(page)).toHaveAccessibleName(names[0]);
+    await expect(closeButton(page)).toBeFocused();
+    const opened = count(lines, 'InterstitialAd event is opened');
+    // A rotation builds the held cards again; their runs bring an interstitial over the page.
+    await page.setViewportSize({ width: screen.height, height: screen.width });
+    await expect(testInterstitial(page)).toBeVisible();
+    expect(count(lines, 'InterstitialAd event is opened')).toBe(opened + 1);
+  }
+
+  test('the focus goes to the card of a page closed by Back beneath the ad, once the ad is gone', async ({ page }) => {
+    const lines = consoleLines(page);
+    await adOverDetail(page, lines);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.evaluate(() => document.getElementById('root')!.children.length)).toBe(1);
+    await expect(testInterstitial(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(testInterstitial(page)).toHaveCount(0);
+    await expect(card(page, names[0])).toBeFocused();
+  });
+
   for (const { how, close } of ways) {
     test(`closes by ${how} and leaves the page open, with its focus`, async ({ page }) => {
       const lines = consoleLines(page);
-      await page.emulateMedia({ reducedMotion: 'reduce' });
-      await openHome(page);
-      // From here on the interstitials stay until the test closes them.
-      await page.removeLocatorHandler(testInterstitial(page));
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
-      await expect(detail(page)).toHaveAccessibleName(names[0]);
-      await expect(closeButton(page)).toBeFocused();
-      const opened = count(lines, 'InterstitialAd event is opened');
-
-      // A rotation builds the held cards again; their runs bring an interstitial over the page.
-      await page.setViewportSize({ width: screen.height, height: screen.width });
-      await expect(testInterstitial(page)).toBeVisible();
-      expect(count(lines, 'InterstitialAd event is opened')).toBe(opened + 1);
+      await adOverDetail(page, lines);
+      const closed = count(lines, 'InterstitialAd event is closed');
       // The page beneath is inert while the ad covers it.
       expect(await page.evaluate(() => document.getElementById('root')!.matches(':has(:focus)'))).toBe(false);
 
       await close(page);
       await expect(testInterstitial(page)).toHaveCount(0);
-      await expect.poll(() => count(lines, 'InterstitialAd event is closed')).toBe(opened + 1);
+      await expect.poll(() => count(lines, 'InterstitialAd event is closed')).toBe(closed + 1);
       await expect(detail(page)).toHaveAccessibleName(names[0]);
       await expect(closeButton(page)).toBeFocused();
       expect(await page.evaluate(() => history.state?.navigatorDepth)).toBe(1);
