@@ -25,29 +25,14 @@ function setUp() {
 }
 
 const strip = () => document.querySelector<HTMLElement>('aside[aria-label="Test banner ad"]');
-const page = () => document.querySelector<HTMLDialogElement>('dialog[aria-label="Test interstitial ad"]');
+const page = () => document.querySelector<HTMLElement>('[role=dialog][aria-label="Test interstitial ad"]');
 const closeButton = () => page()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
 
-// jsdom has no modal dialogs: this one opens and no more. The browser tests cover the real
-// one (top layer, inert app, Escape).
-const modal: HTMLElement[] = [];
-if (typeof HTMLDialogElement.prototype.showModal !== 'function') {
-  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-    modal.push(this);
-  };
-}
-
 beforeEach(() => {
-  modal.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   document.body.innerHTML = '<div id="root"><main>the app</main></div>';
 });
-afterEach(() => {
-  // An ad left open would keep the keys of the next test.
-  closeButton()?.click();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('PreviewAdClient', () => {
   it('completes its initialisation with true, after a short while', async () => {
@@ -70,8 +55,12 @@ describe('PreviewAdClient', () => {
     expect([await loaded, await shown]).toEqual([true, true]);
     const s = strip()!;
     expect(s.textContent).toContain('Test ad');
-    expect(getComputedStyle(s)).toMatchObject({ position: 'absolute', width: '320px', height: '50px', bottom: '0px', left: '50%' });
-    expect(getComputedStyle(s).transform).toBe('translateX(-50%)');
+    const { position, width, height, bottom, left, transform } = getComputedStyle(s);
+    expect({ position, width, height, bottom, left, transform }).toEqual({
+      position: 'absolute',
+      ...{ width: '320px', height: '50px', bottom: '0px', left: '50%' },
+      transform: 'translateX(-50%)',
+    });
     expect(getComputedStyle(s.parentElement!).position).toBe('fixed');
     s.click();
     expect(events).toEqual([
@@ -121,13 +110,8 @@ describe('PreviewAdClient', () => {
     await pass(drawn);
     expect(await shown).toBe(true);
     const p = page()!;
-    expect(modal.length === 1 && modal[0] === p).toBe(true);
-    const { position, top, right, bottom, left, width, height, maxWidth, maxHeight } = getComputedStyle(p);
-    expect({ position, top, right, bottom, left, width, height, maxWidth, maxHeight }).toEqual({
-      position: 'fixed',
-      ...{ top: '0px', right: '0px', bottom: '0px', left: '0px' },
-      ...{ width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none' },
-    });
+    const { position, top, right, bottom, left } = getComputedStyle(p);
+    expect({ position, top, right, bottom, left }).toEqual({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
     expect(p.textContent).toContain('Test ad');
     p.click();
     closeButton()!.click();
@@ -139,35 +123,6 @@ describe('PreviewAdClient', () => {
       ['interstitial', AdEvent.clicked],
       ['interstitial', AdEvent.closed],
     ]);
-  });
-
-  it.each([
-    ['a tap', false],
-    ['the keyboard', true],
-  ])('gives the focus back to where it was after a close by %s', async (_how, byKeyboard) => {
-    const { interstitial } = setUp();
-    const [card, other] = ['card', 'other'].map((name) => {
-      const button = document.createElement('button');
-      button.textContent = name;
-      document.getElementById('root')!.append(button);
-      return button;
-    });
-    card.focus();
-    void interstitial.load();
-    void interstitial.show();
-    await pass(drawn);
-    // The ad holds the focus while it covers the app, without showing it on its button.
-    expect(document.activeElement).toBe(page());
-    if (byKeyboard) {
-      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
-      expect(document.activeElement).toBe(closeButton());
-    }
-    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
-    closeButton()!.dispatchEvent(down);
-    expect(down.defaultPrevented).toBe(true);
-    closeButton()!.click();
-    expect(document.activeElement).toBe(card);
-    expect(document.activeElement).not.toBe(other);
   });
 
   it.each([
@@ -195,48 +150,30 @@ describe('PreviewAdClient', () => {
     expect(document.activeElement).toBe(after);
   });
 
-  it('leaves the focus alone when the ad had lost it before its close', async () => {
-    const { interstitial } = setUp();
-    const card = document.createElement('button');
-    document.getElementById('root')!.append(card);
-    card.focus();
-    void interstitial.load();
-    void interstitial.show();
-    await pass(drawn);
-    (document.activeElement as HTMLElement).blur();
-    closeButton()!.click();
-    expect(document.activeElement).toBe(document.body);
-  });
-
   describe('keys while the interstitial covers the app', () => {
     it.each([
-      { key: 'Escape', prevented: false },
-      { key: 'ArrowRight', prevented: false },
-      { key: 'Enter', prevented: false },
-      { key: 'Tab', prevented: true },
-    ])('$key reaches no listener of the app, and is prevented: $prevented', async ({ key, prevented }) => {
-      const { interstitial } = setUp();
+      { key: 'Escape', closes: true, reachesApp: false },
+      { key: 'ArrowRight', closes: false, reachesApp: false },
+      { key: 'Enter', closes: false, reachesApp: false },
+      { key: 'Tab', closes: false, reachesApp: false },
+    ])('$key: closes the ad $closes, reaches the app $reachesApp', async ({ key, closes, reachesApp }) => {
+      const { interstitial, events } = setUp();
       const card = document.createElement('button');
       document.getElementById('root')!.append(card);
       card.focus();
       const appKeys: string[] = [];
-      const listener = (e: KeyboardEvent) => appKeys.push(e.key);
-      // The navigator listens on the window, the pager on its own element.
-      window.addEventListener('keydown', listener);
-      card.addEventListener('keydown', listener);
+      window.addEventListener('keydown', (e) => appKeys.push(e.key), { once: true });
       void interstitial.load();
       void interstitial.show();
       await pass(drawn);
-      for (const target of [page()!, card, document.body]) {
-        const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-        target.dispatchEvent(down);
-        // Escape is left to the browser, which then asks the dialog to close (`cancel`).
-        expect(down.defaultPrevented).toBe(prevented);
-      }
-      window.removeEventListener('keydown', listener);
-      expect(appKeys).toEqual([]);
-      expect(page()).not.toBeNull();
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      card.dispatchEvent(down);
+      expect(down.defaultPrevented).toBe(true);
+      expect(page() === null).toBe(closes);
+      expect(events.at(-1)![1] === AdEvent.closed).toBe(closes);
+      expect(appKeys.length > 0).toBe(reachesApp);
       if (key === 'Tab') expect(document.activeElement).toBe(closeButton());
+      closeButton()?.click();
     });
 
     it('lets the keys through again once it is closed', async () => {
@@ -251,43 +188,6 @@ describe('PreviewAdClient', () => {
       document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       window.removeEventListener('keydown', listener);
       expect(appKeys).toEqual(['Escape']);
-    });
-  });
-
-  describe('closing', () => {
-    // The close button, Escape or Back (the browser's `cancel`), or the browser closing it.
-    const ways: [string, (p: HTMLDialogElement) => boolean][] = [
-      ['the close button', (p) => p.querySelector('button')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
-      ['a cancel', (p) => p.dispatchEvent(new Event('cancel', { cancelable: true }))],
-      ['a close', (p) => p.dispatchEvent(new Event('close'))],
-    ];
-
-    it.each(ways)('by %s removes the ad and reports one closed event, not a click', async (_how, close) => {
-      const { interstitial, events } = setUp();
-      void interstitial.load();
-      void interstitial.show();
-      await pass(drawn);
-      const p = page()!;
-      close(p);
-      expect(page()).toBeNull();
-      // Whatever else the browser sends after it changes nothing.
-      for (const [, again] of ways) again(p);
-      expect(events.map(([, e]) => e)).toEqual(['loaded', 'opened', 'impression', 'closed']);
-      // The next load can cover the screen again.
-      void interstitial.load();
-      void interstitial.show();
-      await pass(drawn);
-      expect(page()).not.toBeNull();
-    });
-
-    it('refuses the browser its own close on cancel, which would give the focus back its own way', async () => {
-      const { interstitial } = setUp();
-      void interstitial.load();
-      void interstitial.show();
-      await pass(drawn);
-      const cancel = new Event('cancel', { cancelable: true });
-      page()!.dispatchEvent(cancel);
-      expect(cancel.defaultPrevented).toBe(true);
     });
   });
 

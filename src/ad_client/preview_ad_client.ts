@@ -8,7 +8,6 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
-import { watchFocusBeneath } from './focus_beneath';
 import { LatestLoad, type AdLoad } from './latest_load';
 import styles from './preview_ad_client.module.css';
 import '../toolkit/focus_ring.css';
@@ -159,58 +158,50 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     return true;
   }
 
-  /**
-   * A modal dialog: the browser draws it above everything and makes the app beneath inert,
-   * and Escape asks it to close, as Back closes a native ad on a phone.
-   */
   private drawPage(): void {
-    const page = element('dialog', styles.page);
+    const page = element('div', styles.page);
+    page.setAttribute('role', 'dialog');
+    page.setAttribute('aria-modal', 'true');
     page.setAttribute('aria-label', 'Test interstitial ad');
-    // The dialog itself takes the focus, so the close button shows its ring only once a key
-    // brings the focus there.
-    page.tabIndex = -1;
 
     const close = element('button', `${styles.close} focus-ring`, '×');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    // Like a native ad over the web view, a tap on it does not move the focus.
+    // Like a native ad over the web view, it leaves the app's focus alone: a tap on the
+    // close button does not take the focus, and a focus moved in by keyboard goes back.
     close.addEventListener('mousedown', (event) => event.preventDefault());
-
-    // The app beneath is inert, but listeners on the window still hear keys (the navigator's
-    // Escape among them): while the ad covers the app, its keys stay with the ad. Tab would
-    // leave the page for the browser's own controls; the ad has one control of its own.
+    let focusBefore: Element | null = null;
+    page.addEventListener('focusin', (event) => {
+      if (!page.contains(event.relatedTarget as Node | null)) focusBefore = event.relatedTarget as Element | null;
+    });
+    // While it covers the app, keys reach only the ad, as they reach only a native one: Tab
+    // stays on its close button, Escape closes it like Back does on a phone, and no key pages
+    // or opens anything under it.
     const keepKeysOnAd = (event: KeyboardEvent) => {
-      event.stopPropagation();
-      if (event.key === 'Tab') {
+      if (event.key === 'Escape') {
         event.preventDefault();
-        close.focus();
+        event.stopPropagation();
+        close.click();
+        return;
+      }
+      if (event.key === 'Tab' || !page.contains(event.target as Node | null)) {
+        if (event.key === 'Tab') close.focus();
+        event.preventDefault();
+        event.stopPropagation();
       }
     };
-
-    let focusBeneath: ReturnType<typeof watchFocusBeneath> | null = null;
-    let closed = false;
-    const finish = () => {
-      if (closed) return;
-      closed = true;
-      window.removeEventListener('keydown', keepKeysOnAd, true);
-      focusBeneath?.stop();
-      const hadFocus = page.contains(document.activeElement);
-      // Taken out of the document, it leaves the top layer and the app is no longer inert.
-      page.remove();
-      if (hadFocus) focusBeneath?.wanted()?.focus({ preventScroll: true });
-      this.client.coveringAd = null;
-      this.listener(AdEvent.closed);
-    };
+    document.addEventListener('keydown', keepKeysOnAd, true);
     close.addEventListener('click', (event) => {
       event.stopPropagation();
-      finish();
+      document.removeEventListener('keydown', keepKeysOnAd, true);
+      const hadFocus = page.contains(document.activeElement);
+      page.remove();
+      if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
+        focusBefore.focus({ preventScroll: true });
+      }
+      this.client.coveringAd = null;
+      this.listener(AdEvent.closed);
     });
-    page.addEventListener('cancel', (event) => {
-      event.preventDefault();
-      finish();
-    });
-    // Should the browser close it without a cancel it lets us refuse.
-    page.addEventListener('close', finish);
     page.addEventListener('click', () => this.listener(AdEvent.clicked));
 
     page.append(
@@ -220,9 +211,5 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
       close,
     );
     this.client.layer.root.appendChild(page);
-    window.addEventListener('keydown', keepKeysOnAd, true);
-    focusBeneath = watchFocusBeneath(page);
-    page.showModal();
-    page.focus({ preventScroll: true });
   }
 }

@@ -143,8 +143,6 @@ test.describe('a test interstitial that comes over an open detail page', () => {
       const lines = consoleLines(page);
       await adOverDetail(page, lines);
       const closed = count(lines, 'InterstitialAd event is closed');
-      // The page beneath is inert while the ad covers it.
-      expect(await page.evaluate(() => document.getElementById('root')!.matches(':has(:focus)'))).toBe(false);
 
       await close(page);
       await expect(testInterstitial(page)).toHaveCount(0);

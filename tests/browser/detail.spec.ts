@@ -19,7 +19,7 @@ const portraitMark = (page: Page, name: string) =>
 
 /**
  * The view-transition groups that animate now, with their durations: all but the page's own
- * and those of the test ads (their layer and the interstitial), which ride above every flight.
+ * and that of the test ads' layer, which rides above every flight.
  */
 const flyingGroups = (page: Page) =>
   page.evaluate(() =>
@@ -29,11 +29,7 @@ const flyingGroups = (page: Page) =>
       .filter(
         ([pseudo]) =>
           pseudo?.startsWith('::view-transition-group(') &&
-          ![
-            '::view-transition-group(root)',
-            '::view-transition-group(ad-preview)',
-            '::view-transition-group(ad-interstitial)',
-          ].includes(pseudo),
+          !['::view-transition-group(root)', '::view-transition-group(ad-preview)'].includes(pseudo),
       )
       .sort(),
   );

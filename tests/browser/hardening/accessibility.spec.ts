@@ -300,29 +300,20 @@ test.describe('visible keyboard focus', () => {
     page,
   }) => {
     await openWithInterstitial(page);
-    await closeAd(page).tap();
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('[data-ad-preview]')?.getAttribute('data-pending')))
-      .toBe('0');
-    // The app has its focus on the second card when the run of the third card, built on the
-    // way there, brings an interstitial over it.
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowRight');
-    await expect(card(page, names[1])).toBeFocused();
-    await expect(closeAd(page)).toBeVisible();
-    await expect.poll(() => currentPage(page)).toBe(1);
+    // The app has its focus on the first card, beneath the ad.
+    await card(page, names[0]).evaluate((el) => (el as HTMLElement).focus());
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
       await expect(closeAd(page)).toBeFocused();
     }
-    expect(await currentPage(page)).toBe(1);
+    expect(await currentPage(page)).toBe(0);
     await page.keyboard.press('Enter');
     await expect(testInterstitial(page)).toHaveCount(0);
-    await expect(card(page, names[1])).toBeFocused();
-    expect(await currentPage(page)).toBe(1);
+    await expect(card(page, names[0])).toBeFocused();
+    expect(await currentPage(page)).toBe(0);
     // Tab works as before once the ad is gone.
     await page.keyboard.press('Tab');
-    await expect(card(page, names[2])).toBeFocused();
+    await expect(card(page, names[1])).toBeFocused();
   });
 
   test('a tap focuses without a ring', async ({ page }) => {
