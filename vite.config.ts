@@ -18,5 +18,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
+    // CSS modules get their class names and rules, so views drawn by script can be checked.
+    css: { include: [/\.module\.css$/] },
   },
 }));

@@ -190,6 +190,47 @@ describe('AdMobAdClient', () => {
     expect(await failed).toBe(false);
   });
 
+  describe('what of the targeting reaches the plugin', () => {
+    // Only global request settings do; the plugin's ad requests carry no targeting of ours.
+    const cases: { field: string; targetingInfo: AdTargetingInfo; settings: object | null }[] = [
+      { field: 'keywords', targetingInfo: { keywords: ['Game', 'Duskmarch', 'Characters'] }, settings: null },
+      { field: 'a content URL', targetingInfo: { contentUrl: 'https://duskmarch.example/characters' }, settings: null },
+      { field: 'a birthday', targetingInfo: { birthday: new Date(2020, 1, 2) }, settings: null },
+      { field: 'a gender', targetingInfo: { gender: 'male' }, settings: null },
+      { field: 'designed for families', targetingInfo: { designedForFamilies: true }, settings: null },
+      { field: 'child-directed', targetingInfo: { childDirected: true }, settings: { tagForChildDirectedTreatment: true } },
+      { field: 'not child-directed', targetingInfo: { childDirected: false }, settings: { tagForChildDirectedTreatment: false } },
+      {
+        field: 'test devices',
+        targetingInfo: { testDevices: [device, device] },
+        settings: { testingDevices: [device], initializeForTesting: true },
+      },
+      { field: 'the whole record', targetingInfo: targeting, settings: requestSettings },
+    ];
+
+    it.each(cases)('$field: $settings', async ({ targetingInfo, settings }) => {
+      const { client, banner, interstitial } = setUp(targetingInfo);
+      const init = client.initialize('ca-app-pub-1111111111111111~4444444444');
+      plugin.answer('initialize');
+      await init;
+      const b = banner();
+      void b.load();
+      void b.show();
+      const i = interstitial();
+      void i.load();
+      void i.show();
+      await settle();
+      if (settings) plugin.answer('initialize');
+      await settle();
+      expect(plugin.log()).toEqual([
+        ['initialize', {}],
+        ...(settings ? [['initialize', settings]] : []),
+        ['showBanner', bannerRequest],
+        ['prepareInterstitial', { adId: interstitialUnit }],
+      ]);
+    });
+  });
+
   describe('interstitial', () => {
     // An interstitial whose request settings the plugin has taken.
     async function ready() {

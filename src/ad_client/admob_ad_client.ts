@@ -17,6 +17,8 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import { withTargeting } from './admob_targeting';
+import { LatestLoad } from './latest_load';
 
 // The plugin knows banner sizes only by name.
 const namedSizes: readonly [number, number, BannerAdSize][] = [
@@ -44,8 +46,8 @@ const succeeded = (request: Promise<unknown>): Promise<boolean> =>
  *
  * The plugin holds one banner and one interstitial slot for the whole app, and its events
  * name only the slot; each event goes to the ad object that last used that slot.
- * Test devices and the child-directed flag are global request settings in the SDK, which
- * the plugin takes only at its initialisation: so creating an ad with such targeting
+ * Of the targeting, only global request settings reach the SDK (`withTargeting`), and the
+ * plugin takes those only at its initialisation: so creating an ad with such targeting
  * initialises the plugin again with them before that ad's first request.
  */
 export class AdMobAdClient implements AdClient {
@@ -101,16 +103,8 @@ export class AdMobAdClient implements AdClient {
     return done;
   }
 
-  private addTargeting({ testDevices = [], childDirected }: AdTargetingInfo): void {
-    const devices = [...new Set([...(this.configuration.testingDevices ?? []), ...testDevices])];
-    const next: AdMobInitializationOptions = {};
-    if (devices.length > 0) {
-      next.testingDevices = devices;
-      next.initializeForTesting = true;
-    }
-    const tag = childDirected ?? this.configuration.tagForChildDirectedTreatment;
-    if (tag !== undefined) next.tagForChildDirectedTreatment = tag;
-    this.configuration = next;
+  private addTargeting(targetingInfo: AdTargetingInfo): void {
+    this.configuration = withTargeting(this.configuration, targetingInfo);
   }
 }
 
@@ -156,14 +150,9 @@ export class AdMobBanner implements BannerAd {
   }
 }
 
-interface Load {
-  readonly loaded: Promise<boolean>;
-  used: boolean;
-}
-
 export class AdMobInterstitial implements InterstitialAd {
-  // The load that the next show uses; a shown interstitial has to be loaded again.
-  private latest: Load | null = null;
+  // A shown interstitial has to be loaded again.
+  private readonly loads = new LatestLoad();
 
   constructor(
     private readonly client: AdMobAdClient,
@@ -173,19 +162,15 @@ export class AdMobInterstitial implements InterstitialAd {
 
   load(): Promise<boolean> {
     this.client.interstitialOwner = this;
-    const loaded = this.client
-      .whenConfigured()
-      .then(() => succeeded(AdMob.prepareInterstitial({ adId: this.adUnitId })));
-    this.latest = { loaded, used: false };
-    return loaded;
+    return this.loads.start(
+      this.client.whenConfigured().then(() => succeeded(AdMob.prepareInterstitial({ adId: this.adUnitId }))),
+    );
   }
 
   async show(): Promise<boolean> {
-    const load = this.latest;
     // The plugin cannot show what has not finished loading, so the show waits for it.
-    if (!load || !(await load.loaded) || load.used) return false;
-    load.used = true;
-    if (this.latest === load) this.latest = null;
+    const load = await this.loads.completed();
+    if (!load?.use()) return false;
     this.client.interstitialOwner = this;
     return succeeded(AdMob.showInterstitial({ adId: this.adUnitId }));
   }

@@ -55,8 +55,12 @@ describe('PreviewAdClient', () => {
     expect([await loaded, await shown]).toEqual([true, true]);
     const s = strip()!;
     expect(s.textContent).toContain('Test ad');
-    expect(s.style).toMatchObject({ position: 'absolute', width: '320px', height: '50px', bottom: '0px', left: '50%' });
-    expect(s.style.transform).toBe('translateX(-50%)');
+    const { position, width, height, bottom, left, transform } = getComputedStyle(s);
+    expect({ position, width, height, bottom, left, transform }).toEqual({
+      position: 'absolute',
+      ...{ width: '320px', height: '50px', bottom: '0px', left: '50%' },
+      transform: 'translateX(-50%)',
+    });
     expect(getComputedStyle(s.parentElement!).position).toBe('fixed');
     s.click();
     expect(events).toEqual([
@@ -106,7 +110,8 @@ describe('PreviewAdClient', () => {
     await pass(drawn);
     expect(await shown).toBe(true);
     const p = page()!;
-    expect(p.style).toMatchObject({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
+    const { position, top, right, bottom, left } = getComputedStyle(p);
+    expect({ position, top, right, bottom, left }).toEqual({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
     expect(p.textContent).toContain('Test ad');
     p.click();
     closeButton()!.click();

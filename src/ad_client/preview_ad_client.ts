@@ -8,12 +8,12 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import { LatestLoad, type AdLoad } from './latest_load';
+import styles from './preview_ad_client.module.css';
 import '../toolkit/focus_ring.css';
 
 /** How long the preview takes to answer, like a network that is fast but not instant. */
 export const previewDelays = { initialize: 40, load: 120 };
-
-const edges = { top: '0', right: '0', bottom: '0', left: '0' };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 /** The start of the next frame, after its scroll events and before its layout. */
@@ -31,16 +31,9 @@ class PreviewLayer {
   get root(): HTMLElement {
     if (!this.element) {
       const layer = document.createElement('div');
+      layer.className = styles.layer;
       layer.dataset.adPreview = '';
       layer.dataset.pending = String(this.pending);
-      Object.assign(layer.style, {
-        position: 'fixed',
-        ...edges,
-        pointerEvents: 'none',
-        zIndex: '2147483647',
-        // Its own view-transition group keeps the ads above the app's flights too.
-        viewTransitionName: 'ad-preview',
-      });
       document.body.appendChild(layer);
       this.element = layer;
     }
@@ -62,34 +55,14 @@ class PreviewLayer {
   }
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
-  Object.assign(el.style, style);
+  if (className) el.className = className;
   if (text !== undefined) el.textContent = text;
   return el;
 }
 
-const font = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
-
-function badge(): HTMLElement {
-  return element(
-    'span',
-    {
-      background: '#fbbc04',
-      color: '#202124',
-      font: `700 11px/16px ${font}`,
-      letterSpacing: '0.4px',
-      padding: '0 6px',
-      borderRadius: '3px',
-      flex: 'none',
-    },
-    'Test ad',
-  );
-}
+const badge = () => element('span', styles.badge, 'Test ad');
 
 /** A stand-in for the ad network in a browser: nothing leaves the page. */
 export class PreviewAdClient implements AdClient {
@@ -110,24 +83,9 @@ export class PreviewAdClient implements AdClient {
   }
 }
 
-interface Load {
-  readonly loaded: Promise<boolean>;
-  used: boolean;
-}
-
-function startLoad(client: PreviewAdClient, listener: AdListener): Load {
-  const loaded = client.layer.track(
-    delay(previewDelays.load).then(() => {
-      listener(AdEvent.loaded);
-      return true;
-    }),
-  );
-  return { loaded, used: false };
-}
-
 /** What both preview ads share: a load that a show waits for. */
 abstract class PreviewAd {
-  protected latest: Load | null = null;
+  private readonly loads = new LatestLoad();
 
   constructor(
     protected readonly client: PreviewAdClient,
@@ -135,15 +93,19 @@ abstract class PreviewAd {
   ) {}
 
   load(): Promise<boolean> {
-    this.latest = startLoad(this.client, this.listener);
-    return this.latest.loaded;
+    return this.loads.start(
+      this.client.layer.track(
+        delay(previewDelays.load).then(() => {
+          this.listener(AdEvent.loaded);
+          return true;
+        }),
+      ),
+    );
   }
 
   /** The latest load once it has completed, or null when there is none to show. */
-  protected async completedLoad(): Promise<Load | null> {
-    const load = this.latest;
-    if (!load) return null;
-    return (await this.client.layer.track(load.loaded)) ? load : null;
+  protected completedLoad(): Promise<AdLoad | null> {
+    return this.loads.completed((loaded) => this.client.layer.track(loaded));
   }
 }
 
@@ -162,8 +124,7 @@ class PreviewBanner extends PreviewAd implements BannerAd {
     const load = await this.completedLoad();
     if (!load) return false;
     // A banner already on screen with this ad stays as it is.
-    if (load.used) return this.strip !== null;
-    load.used = true;
+    if (!load.use()) return this.strip !== null;
     this.strip ??= this.drawStrip();
     this.listener(AdEvent.impression);
     return true;
@@ -171,28 +132,11 @@ class PreviewBanner extends PreviewAd implements BannerAd {
 
   private drawStrip(): HTMLElement {
     const { width, height } = this.size;
-    const strip = element('aside', {
-      position: 'absolute',
-      left: '50%',
-      bottom: '0',
-      transform: 'translateX(-50%)',
-      width: `${width}px`,
-      height: `${height}px`,
-      boxSizing: 'border-box',
-      display: 'flex',
-      alignItems: 'center',
-      gap: '8px',
-      padding: '0 12px',
-      background: '#ffffff',
-      border: '1px solid #dadce0',
-      color: '#3c4043',
-      font: `400 13px/18px ${font}`,
-      pointerEvents: 'auto',
-      cursor: 'pointer',
-      userSelect: 'none',
-    });
+    const strip = element('aside', styles.strip);
+    // Set through the object model, which the content security policy leaves alone.
+    Object.assign(strip.style, { width: `${width}px`, height: `${height}px` });
     strip.setAttribute('aria-label', 'Test banner ad');
-    strip.append(badge(), element('span', {}, `Banner preview · ${width} × ${height}`));
+    strip.append(badge(), element('span', '', `Banner preview · ${width} × ${height}`));
     strip.addEventListener('click', () => this.listener(AdEvent.clicked));
     this.client.layer.root.appendChild(strip);
     return strip;
@@ -202,11 +146,8 @@ class PreviewBanner extends PreviewAd implements BannerAd {
 class PreviewInterstitial extends PreviewAd implements InterstitialAd {
   async show(): Promise<boolean> {
     const load = await this.completedLoad();
-    if (!load) return false;
     // Each loaded interstitial shows once, and never over another one.
-    if (load.used || this.client.coveringAd) return false;
-    load.used = true;
-    if (this.latest === load) this.latest = null;
+    if (!load || this.client.coveringAd || !load.use()) return false;
     this.client.coveringAd = this;
     // Drawn from a timer, the page would leave the next scroll handler of a swipe a layout to
     // force; drawn at a frame's start, it is laid out with that frame.
@@ -218,53 +159,14 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
   }
 
   private drawPage(): void {
-    const page = element('div', {
-      position: 'absolute',
-      ...edges,
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '16px',
-      padding: '24px',
-      background: '#202124',
-      color: '#e8eaed',
-      font: `400 16px/24px ${font}`,
-      textAlign: 'center',
-      pointerEvents: 'auto',
-      userSelect: 'none',
-    });
+    const page = element('div', styles.page);
     page.setAttribute('role', 'dialog');
     page.setAttribute('aria-modal', 'true');
     page.setAttribute('aria-label', 'Test interstitial ad');
 
-    const big = badge();
-    Object.assign(big.style, { font: `700 20px/32px ${font}`, padding: '0 14px', borderRadius: '6px' });
-    const title = element('div', { font: `500 24px/32px ${font}`, color: '#ffffff' }, 'Interstitial preview');
-    const note = element('div', { maxWidth: '280px', color: '#bdc1c6' }, 'Nothing was requested from the ad network.');
-
-    const close = element(
-      'button',
-      {
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top) + 12px)',
-        right: 'calc(env(safe-area-inset-right) + 12px)',
-        width: '48px',
-        height: '48px',
-        border: 'none',
-        borderRadius: '50%',
-        background: 'rgba(255, 255, 255, 0.16)',
-        color: '#ffffff',
-        font: `300 32px/48px ${font}`,
-        padding: '0',
-        cursor: 'pointer',
-      },
-      '×',
-    );
+    const close = element('button', `${styles.close} focus-ring`, '×');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    // The app's keyboard focus ring, which an inline style cannot give.
-    close.className = 'focus-ring';
     // Like a native ad over the web view, it leaves the app's focus alone: a tap on the
     // close button does not take the focus, and a focus moved in by keyboard goes back.
     close.addEventListener('mousedown', (event) => event.preventDefault());
@@ -302,7 +204,12 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     });
     page.addEventListener('click', () => this.listener(AdEvent.clicked));
 
-    page.append(big, title, note, close);
+    page.append(
+      badge(),
+      element('div', styles.title, 'Interstitial preview'),
+      element('div', styles.note, 'Nothing was requested from the ad network.'),
+      close,
+    );
     this.client.layer.root.appendChild(page);
   }
 }

@@ -11,6 +11,7 @@ import {
   type NavigatorPhase,
 } from './navigator_machine';
 import type { RouteFlight } from './route_transition';
+import { focusableSelector } from './focusable';
 
 /** A full-screen route whose page is built when it is pushed. */
 export class PageRoute {
@@ -35,7 +36,7 @@ const depthOf = (state: unknown) => (state as { navigatorDepth?: number } | null
 
 function focusFirstControl(layer: HTMLElement): void {
   layer
-    .querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
+    .querySelector<HTMLElement>(focusableSelector)
     ?.focus({ preventScroll: true });
 }
 

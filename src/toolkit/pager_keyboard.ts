@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
 import type { PageController } from './page_controller';
+import { focusableSelector } from './focusable';
+import { prefersReducedMotion } from './reduced_motion';
 
 /** The page a key moves to from page `from` of `count`, or null for a key that is not the pager's. */
 export function pageForKey(key: string, from: number, count: number): number | null {
@@ -17,14 +19,10 @@ export function pageForKey(key: string, from: number, count: number): number | n
   }
 }
 
-const focusable = 'button, a[href], input, [tabindex]:not([tabindex="-1"])';
-
 /** Focuses what a page offers, or the page itself while its content is not built yet. */
 function focusPage(slot: HTMLElement): void {
-  (slot.querySelector<HTMLElement>(focusable) ?? slot).focus({ preventScroll: true });
+  (slot.querySelector<HTMLElement>(focusableSelector) ?? slot).focus({ preventScroll: true });
 }
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
  * Left and Right move one page, Home and End to the ends; the focus goes with the page, so
@@ -53,7 +51,7 @@ export function usePagerKeyboard(
       const target = pageForKey(event.key, focused >= 0 ? focused : Math.round(controller.page), count);
       if (target === null) return;
       event.preventDefault();
-      controller.scrollToPage(target, reducedMotion() ? 'instant' : 'smooth');
+      controller.scrollToPage(target, prefersReducedMotion() ? 'instant' : 'smooth');
       focusPage(slots[target]);
     },
     [ref, controller, count],

@@ -1,5 +1,6 @@
 import './route_transition.css';
 import { heroesIn, viewTransitionNameFor } from './hero';
+import { prefersReducedMotion } from './reduced_motion';
 
 const durationProperty = '--route-transition-duration';
 
@@ -12,7 +13,7 @@ function setNames(heroes: Iterable<HTMLElement>, on: boolean): void {
 function motionAllowed(): boolean {
   return (
     typeof document.startViewTransition === 'function' &&
-    !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
+    !prefersReducedMotion()
   );
 }
 

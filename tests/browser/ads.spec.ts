@@ -1,5 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, Finger, openHome, pager, settleAds, shownAdLines, stillPage, swipe, testBanner, testInterstitial } from './app';
+import {
+  card,
+  closeButton,
+  currentPage,
+  detail,
+  Finger,
+  names,
+  openHome,
+  pager,
+  settleAds,
+  shownAdLines,
+  stillPage,
+  swipe,
+  testBanner,
+  testInterstitial,
+} from './app';
 
 const screen = { width: 412, height: 915 };
 
@@ -40,9 +55,7 @@ test('the test interstitial covers the screen until closed, and the pager is as 
   await expect(ad).toContainText('Test ad');
   expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: screen.width, height: screen.height });
   // It lies over the app, outside the app's own tree.
-  expect(await page.evaluate(() => document.getElementById('root')!.contains(document.querySelector('[role=dialog]')))).toBe(
-    false,
-  );
+  expect(await ad.evaluate((el) => document.getElementById('root')!.contains(el))).toBe(false);
 
   await ad.getByRole('button', { name: 'Close ad' }).tap();
   await expect(ad).toHaveCount(0);
@@ -110,4 +123,68 @@ test('a rotation builds the held cards again, each starting a run', async ({ pag
   await settleAds(page);
   const box = (await testBanner(page).boundingBox())!;
   expect([box.x, box.y]).toEqual([(screen.height - 320) / 2, screen.width - 50]);
+});
+
+test.describe('a test interstitial that comes over an open detail page', () => {
+  // Closing the ad by Escape must not also close the page beneath, whose Escape is the
+  // navigator's; nor may the other ways of closing it reach the page.
+  const ways: { how: string; close: (page: Page) => Promise<void> }[] = [
+    { how: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    {
+      how: 'Enter on its close button',
+      close: async (page) => {
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+      },
+    },
+    { how: 'a tap on its close button', close: (page) => testInterstitial(page).getByRole('button', { name: 'Close ad' }).tap() },
+  ];
+
+  /** Opens the first card from the keyboard and brings an interstitial over its page. */
+  async function adOverDetail(page: Page, lines: string[]): Promise<void> {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    // From here on the interstitials stay until the test closes them.
+    await page.removeLocatorHandler(testInterstitial(page));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(detail(page)).toHaveAccessibleName(names[0]);
+    await expect(closeButton(page)).toBeFocused();
+    const opened = count(lines, 'InterstitialAd event is opened');
+    // A rotation builds the held cards again; their runs bring an interstitial over the page.
+    await page.setViewportSize({ width: screen.height, height: screen.width });
+    await expect(testInterstitial(page)).toBeVisible();
+    expect(count(lines, 'InterstitialAd event is opened')).toBe(opened + 1);
+  }
+
+  test('the focus goes to the card of a page closed by Back beneath the ad, once the ad is gone', async ({ page }) => {
+    const lines = consoleLines(page);
+    await adOverDetail(page, lines);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.evaluate(() => document.getElementById('root')!.children.length)).toBe(1);
+    await expect(testInterstitial(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(testInterstitial(page)).toHaveCount(0);
+    await expect(card(page, names[0])).toBeFocused();
+  });
+
+  for (const { how, close } of ways) {
+    test(`closes by ${how} and leaves the page open, with its focus`, async ({ page }) => {
+      const lines = consoleLines(page);
+      await adOverDetail(page, lines);
+      const closed = count(lines, 'InterstitialAd event is closed');
+
+      await close(page);
+      await expect(testInterstitial(page)).toHaveCount(0);
+      await expect.poll(() => count(lines, 'InterstitialAd event is closed')).toBe(closed + 1);
+      await expect(detail(page)).toHaveAccessibleName(names[0]);
+      await expect(closeButton(page)).toBeFocused();
+      expect(await page.evaluate(() => history.state?.navigatorDepth)).toBe(1);
+
+      // Escape is the page's again.
+      await page.keyboard.press('Escape');
+      await expect(detail(page)).toHaveCount(0);
+      await expect(card(page, names[0])).toBeFocused();
+    });
+  }
 });
