@@ -7,6 +7,8 @@ import { startWebKit, type WebKitSession } from './webkit_session.ts';
 
 const dist = new URL('../../dist/', import.meta.url);
 const names = ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', 'Wendel Foss'];
+const cardOf = (name: string) => `[role="button"][aria-label="${name}"]`;
+const detailPage = '[role="dialog"][aria-modal="true"]';
 /** Well under the share a painted name covers of its text box (about 0.3), well above none. */
 const paintedShare = 0.1;
 
@@ -46,26 +48,29 @@ async function goToCard(index: number): Promise<void> {
     pager.scrollTo({ left: i * pager.clientWidth, behavior: 'instant' });
   }, index);
   await until(`page ${index}`, () =>
-    driver.executeScript<boolean>((i: number, name: string) => {
+    driver.executeScript<boolean>((i: number, card: string) => {
       const pager = document.querySelector('[role="region"][aria-label="Characters"]')!;
-      return pager.scrollLeft === i * pager.clientWidth && !!document.querySelector(`[role="button"][aria-label="${name}"]`);
-    }, index, names[index]),
+      return pager.scrollLeft === i * pager.clientWidth && !!document.querySelector(card);
+    }, index, cardOf(names[index])),
   );
   await settleAds();
 }
 
-/** The box of the name's text on its card. */
-const nameBox = (name: string) =>
-  driver.executeScript<Box>((n: string) => {
-    const card = document.querySelector(`[role="button"][aria-label="${n}"]`)!;
-    const text = [...card.querySelectorAll('span')].find((span) => span.textContent === n)!;
-    const { x, y, width, height } = text.getBoundingClientRect();
-    return { x, y, width, height };
-  }, name);
+/** The box of the name's text inside the element that `scope` selects. */
+const nameBox = (scope: string, name: string) =>
+  driver.executeScript<Box>(
+    (within: string, n: string) => {
+      const text = [...document.querySelector(within)!.querySelectorAll('span')].find((span) => span.textContent === n)!;
+      const { x, y, width, height } = text.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    scope,
+    name,
+  );
 
 /** The share of the name's box painted in the text colour, once it reaches `paintedShare` or after a second. */
-async function paintedNameShare(name: string): Promise<number> {
-  const box = await nameBox(name);
+async function paintedNameShare(scope: string, name: string): Promise<number> {
+  const box = await nameBox(scope, name);
   const scale = await driver.executeScript<number>(() => devicePixelRatio);
   const deadline = Date.now() + 1000;
   let share: number;
@@ -78,9 +83,9 @@ async function paintedNameShare(name: string): Promise<number> {
 const flightOver = (detailShown: boolean) =>
   until(detailShown ? 'the detail page' : 'the detail page to close', () =>
     driver.executeScript<boolean>(
-      (shown: boolean) =>
-        !!document.querySelector('[role="dialog"][aria-modal="true"]') === shown &&
-        !document.querySelector('#root [style*="view-transition-name"]'),
+      (page: string, shown: boolean) =>
+        !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]'),
+      detailPage,
       detailShown,
     ),
   );
@@ -103,16 +108,19 @@ describe('the card name in WebKit', () => {
     const index = names.indexOf(name);
     await driver.get(server.url);
     await driver.executeAsyncScript((done: () => void) => void document.fonts.ready.then(() => done()));
-    await until('the first card', () => driver.executeScript<boolean>(() => !!document.querySelector('[role="button"][aria-label="Berrin Tovald Marsh"]')));
+    await until('the first card', () => driver.executeScript<boolean>((card: string) => !!document.querySelector(card), cardOf(names[0])));
     await settleAds();
     if (index > 0) await goToCard(index);
-    expect(await paintedNameShare(name), 'the name before the tap').toBeGreaterThanOrEqual(paintedShare);
+    expect(await paintedNameShare(cardOf(name), name), 'the name before the tap').toBeGreaterThanOrEqual(paintedShare);
 
-    await driver.findElement(By.css(`[role="button"][aria-label="${name}"]`)).click();
-    await flightOver(true);
-    await closings[closing]();
-    await flightOver(false);
-
-    expect(await paintedNameShare(name), 'the name after the close').toBeGreaterThanOrEqual(paintedShare);
+    // A second round, since a repaint lost once could as well be lost on the next flight.
+    for (const round of [1, 2]) {
+      await driver.findElement(By.css(cardOf(name))).click();
+      await flightOver(true);
+      expect(await paintedNameShare(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+      await closings[closing]();
+      await flightOver(false);
+      expect(await paintedNameShare(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+    }
   });
 });

@@ -28,7 +28,8 @@ declare module 'selenium-webdriver' {
     get(url: string): Promise<void>;
     executeScript<T>(script: string | ((...args: never[]) => unknown), ...args: unknown[]): Promise<T>;
     executeAsyncScript<T>(script: string | ((...args: never[]) => unknown), ...args: unknown[]): Promise<T>;
-    findElement(locator: By): Promise<WebElement>;
+    // A WebElementPromise: awaitable, and its element's commands wait for it.
+    findElement(locator: By): Promise<WebElement> & WebElement;
     takeScreenshot(): Promise<string>;
     actions(): Actions;
     navigate(): { back(): Promise<void> };
