@@ -85,6 +85,10 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
+        // WebKit (2.50) leaves the name unpainted after its flight back when a composited
+        // layer (the portrait) paints before it in the same stacking context; a stacking
+        // context of its own gets the name painted again.
+        isolation: 'isolate',
       }}
     >
       <div {...hero(nameTag(character.name))} style={nameBoxStyle}>

@@ -1,0 +1,126 @@
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { By, Key, type WebDriver } from 'selenium-webdriver';
+import { StaticServer } from '../browser/static_server.ts';
+import { textShare, type Box } from './text_pixels.ts';
+import { startWebKit, type WebKitSession } from './webkit_session.ts';
+
+const dist = new URL('../../dist/', import.meta.url);
+const names = ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', 'Wendel Foss'];
+const cardOf = (name: string) => `[role="button"][aria-label="${name}"]`;
+const detailPage = '[role="dialog"][aria-modal="true"]';
+/** Well under the share a painted name covers of its text box (about 0.3), well above none. */
+const paintedShare = 0.1;
+
+let session: WebKitSession;
+let server: StaticServer;
+let driver: WebDriver;
+
+beforeAll(async () => {
+  if (!existsSync(new URL('index.html', dist))) throw new Error('No production build in dist/: run `npm run build` first');
+  server = await StaticServer.start(dist.pathname);
+  session = await startWebKit();
+  driver = session.driver;
+});
+
+afterAll(async () => {
+  await session?.stop();
+  await server?.stop();
+});
+
+const until = (what: string, condition: () => Promise<boolean>) => driver.wait(condition, 10_000, `waiting for ${what}`);
+
+/** Waits until the preview ads have nothing under way, then closes their interstitial as a user would. */
+async function settleAds(): Promise<void> {
+  await until('the test ads', () =>
+    driver.executeScript<boolean>(() => (document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0') === '0'),
+  );
+  const open = () => driver.executeScript<boolean>(() => !!document.querySelector('[aria-label="Test interstitial ad"]'));
+  if (await open()) {
+    await driver.findElement(By.css('[aria-label="Close ad"]')).click();
+    await until('the test interstitial to close', async () => !(await open()));
+  }
+}
+
+async function goToCard(index: number): Promise<void> {
+  await driver.executeScript((i: number) => {
+    const pager = document.querySelector('[role="region"][aria-label="Characters"]')!;
+    pager.scrollTo({ left: i * pager.clientWidth, behavior: 'instant' });
+  }, index);
+  await until(`page ${index}`, () =>
+    driver.executeScript<boolean>((i: number, card: string) => {
+      const pager = document.querySelector('[role="region"][aria-label="Characters"]')!;
+      return pager.scrollLeft === i * pager.clientWidth && !!document.querySelector(card);
+    }, index, cardOf(names[index])),
+  );
+  await settleAds();
+}
+
+/** The box of the name's text inside the element that `scope` selects. */
+const nameBox = (scope: string, name: string) =>
+  driver.executeScript<Box>(
+    (within: string, n: string) => {
+      const text = [...document.querySelector(within)!.querySelectorAll('span')].find((span) => span.textContent === n)!;
+      const { x, y, width, height } = text.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    scope,
+    name,
+  );
+
+/** The share of the name's box painted in the text colour, once it reaches `paintedShare` or after a second. */
+async function paintedNameShare(scope: string, name: string): Promise<number> {
+  const box = await nameBox(scope, name);
+  const scale = await driver.executeScript<number>(() => devicePixelRatio);
+  const deadline = Date.now() + 1000;
+  let share: number;
+  do share = await textShare(Buffer.from(await driver.takeScreenshot(), 'base64'), box, scale);
+  while (share < paintedShare && Date.now() < deadline);
+  return share;
+}
+
+/** Until the route change has ended: the detail page is there or gone, and no element flies. */
+const flightOver = (detailShown: boolean) =>
+  until(detailShown ? 'the detail page' : 'the detail page to close', () =>
+    driver.executeScript<boolean>(
+      (page: string, shown: boolean) =>
+        !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]'),
+      detailPage,
+      detailShown,
+    ),
+  );
+
+const closings = {
+  'the close button': () => driver.findElement(By.css('button[aria-label="Close"]')).click(),
+  Escape: () => driver.actions().keyDown(Key.ESCAPE).keyUp(Key.ESCAPE).perform(),
+  "the browser's Back": () => driver.navigate().back(),
+};
+
+describe('the card name in WebKit', () => {
+  const cases = [
+    { name: 'Wendel Foss', closing: 'the close button' },
+    { name: 'Wendel Foss', closing: 'Escape' },
+    { name: 'Wendel Foss', closing: "the browser's Back" },
+    { name: 'Berrin Tovald Marsh', closing: 'the close button' },
+  ] as const;
+
+  test.each(cases)('$name keeps its name painted after its detail page closed with $closing', async ({ name, closing }) => {
+    const index = names.indexOf(name);
+    await driver.get(server.url);
+    await driver.executeAsyncScript((done: () => void) => void document.fonts.ready.then(() => done()));
+    await until('the first card', () => driver.executeScript<boolean>((card: string) => !!document.querySelector(card), cardOf(names[0])));
+    await settleAds();
+    if (index > 0) await goToCard(index);
+    expect(await paintedNameShare(cardOf(name), name), 'the name before the tap').toBeGreaterThanOrEqual(paintedShare);
+
+    // A second round, since a repaint lost once could as well be lost on the next flight.
+    for (const round of [1, 2]) {
+      await driver.findElement(By.css(cardOf(name))).click();
+      await flightOver(true);
+      expect(await paintedNameShare(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+      await closings[closing]();
+      await flightOver(false);
+      expect(await paintedNameShare(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+    }
+  });
+});
