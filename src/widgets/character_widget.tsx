@@ -10,8 +10,7 @@ import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { hero } from '../toolkit/hero';
-import { PageRoute, useNavigator } from '../toolkit/navigator';
-import { CharacterDetailScreen } from '../pages/character_detail_screen';
+import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
@@ -21,13 +20,15 @@ interface CharacterWidgetProps {
   character: Character;
   pageController: PageController;
   currentPage: number;
+  /** The route a tap on this card opens, given by the screen that holds the cards. */
+  routeFor: (character: Character) => PageRoute;
 }
 
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
-export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
+export function CharacterWidget({ character, pageController, currentPage, routeFor }: CharacterWidgetProps) {
   // Every commit of the card itself starts one advertising run. The per-scroll updates
   // re-render only the ListenableBuilder below (if any), so they start none.
   useEffect(() => {
@@ -41,12 +42,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
     // (a click with no pointer, detail 0) opens the focused card, which the pager moves to.
     const moving = pageController.hasDimensions && Math.abs(pageController.page - currentPage) > 0.01;
     if (moving && event.detail !== 0) return;
-    navigator.push(
-      new PageRoute({
-        transitionDuration: 350,
-        pageBuilder: () => <CharacterDetailScreen character={character} />,
-      }),
-    );
+    navigator.push(routeFor(character));
   };
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
