@@ -41,6 +41,9 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
       ref={ref}
       role="region"
       {...aria}
+      // The region is not focusable itself: it takes the paging keys that bubble up from its
+      // focused cards and page slots, one handler for all of them.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
       onKeyDown={onKeyDown}
       style={{
         flex: '1 1 0',
