@@ -37,13 +37,13 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
   const onKeyDown = usePagerKeyboard(ref, controller, count, built);
 
   return (
+    // The region is not focusable itself: it takes the paging keys that bubble up from its
+    // focused cards and page slots, one handler for all of them.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={ref}
       role="region"
       {...aria}
-      // The region is not focusable itself: it takes the paging keys that bubble up from its
-      // focused cards and page slots, one handler for all of them.
-      // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
       onKeyDown={onKeyDown}
       style={{
         flex: '1 1 0',
