@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page, type Request } from '@playwright/test';
 
 /**
  * Opens the app and waits until its fonts and the first card's portrait are ready, and until
@@ -75,6 +75,15 @@ export async function settleAds(page: Page): Promise<void> {
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
+/** The page's requests still under way, from now on: empty once the network is quiet. */
+export function requestsInFlight(page: Page): Set<Request> {
+  const pending = new Set<Request>();
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return pending;
+}
+
 export const pager = (page: Page) => page.getByRole('region', { name: 'Characters' });
 
 /** The pager's fractional page, as the scroll position gives it. */
@@ -103,6 +112,9 @@ export async function stillPage(page: Page): Promise<number> {
   );
 }
 
+/** Resolves at the page's next animation frame. */
+export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** A finger on the touch screen, driven through the browser's input layer. */
 export class Finger {
   private constructor(
@@ -129,7 +141,7 @@ export class Finger {
         type: 'touchMove',
         touchPoints: [{ x: this.x, y: this.y }],
       });
-      await this.page.waitForTimeout(16);
+      await nextFrame(this.page);
     }
   }
 
