@@ -24,6 +24,17 @@ interface CharacterWidgetProps {
   routeFor: (character: Character) => PageRoute;
 }
 
+/**
+ * The ripple holds the event of its last stop until the card next renders. A mouse (or a
+ * tap's mouse events) leaving the card for a page opened over it would keep that page alive
+ * after it has closed, so the event lets go of where the mouse went.
+ */
+function forgetWhereTheMouseWent(event: MouseEvent) {
+  const held = event as unknown as { relatedTarget: EventTarget | null; nativeEvent: Event | null };
+  held.relatedTarget = null;
+  held.nativeEvent = null;
+}
+
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
@@ -128,6 +139,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
+      onMouseLeave={forgetWhereTheMouseWent}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
