@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, type FocusEvent, type MouseEvent } from 'react';
 import { ButtonBase } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
@@ -25,11 +25,11 @@ interface CharacterWidgetProps {
 }
 
 /**
- * The ripple holds the event of its last stop until the card next renders. A mouse (or a
- * tap's mouse events) leaving the card for a page opened over it would keep that page alive
- * after it has closed, so the event lets go of where the mouse went.
+ * The ripple holds the event of its last stop until the card next renders. The focus or the
+ * mouse (a tap's too) leaving the card for a page opened over it would keep that page alive
+ * after it has closed, so the event lets go of where they went.
  */
-function forgetWhereTheMouseWent(event: MouseEvent) {
+function forgetWhereItWent(event: FocusEvent | MouseEvent) {
   const held = event as unknown as { relatedTarget: EventTarget | null; nativeEvent: Event | null };
   held.relatedTarget = null;
   held.nativeEvent = null;
@@ -139,7 +139,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
-      onMouseLeave={forgetWhereTheMouseWent}
+      onBlur={forgetWhereItWent}
+      onMouseLeave={forgetWhereItWent}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}

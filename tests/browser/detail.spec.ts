@@ -8,7 +8,10 @@ const wendel = 'Wendel Foss';
 async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
   await expect.poll(() => currentPage(page)).toBe(index);
-  await expect(card(page, ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', wendel][index])).toBeInViewport({ ratio: 1 });
+  const shown = card(page, ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', wendel][index]);
+  await expect(shown).toBeInViewport({ ratio: 1 });
+  // A card built just now may still wait for its portrait, which has no width until it comes.
+  await expect.poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
 /** Marks the card's portrait node, to tell later whether it is still the same node. */
