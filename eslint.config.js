@@ -68,6 +68,8 @@ export default tseslint.config(
       'playwright/no-wait-for-timeout': 'error',
       'playwright/no-conditional-in-test': 'error',
       'playwright/missing-playwright-await': 'error',
+      // Helpers named expectSomething assert for the test that calls them.
+      'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }],
     },
   },
   {

@@ -28,10 +28,11 @@ describe('the listing screen', () => {
     const user = userEvent.setup();
     render(<Navigator home={<CharacterListingScreen />} />);
     const name = characters[0].name;
-    await user.click(screen.getByRole('button', { name }));
+    const card = `${name} Tap to Read more`;
+    await user.click(screen.getByRole('button', { name: card }));
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog', { name })).toBeNull();
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name: card })).toBeTruthy();
   });
 });

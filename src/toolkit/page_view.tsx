@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageController } from './page_controller';
+import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { usePagerKeyboard } from './pager_keyboard';
 
 interface PageViewProps {
@@ -7,6 +8,8 @@ interface PageViewProps {
   /** One element per page, in page order; only the pages near the view are mounted. */
   children: ReactNode[];
   'aria-label'?: string;
+  /** What page `index` shows, for the announcement when the pager settles there. */
+  pageName?: (index: number) => string;
 }
 
 /** First and last page to keep mounted: the pages in view and one neighbour on each side. */
@@ -20,7 +23,7 @@ function builtRange(controller: PageController, count: number): [number, number]
 }
 
 /** A horizontal pager on native scroll snapping; pages settle on whole pages. */
-export function PageView({ controller, children, ...aria }: PageViewProps) {
+export function PageView({ controller, children, pageName, ...aria }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const count = children.length;
 
@@ -36,13 +39,14 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
   const [first, last] = built.split(':').map(Number);
   const onKeyDown = usePagerKeyboard(ref, controller, count, built);
 
-  return (
+  const region = (
     // The region is not focusable itself: it takes the paging keys that bubble up from its
     // focused cards and page slots, one handler for all of them.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={ref}
       role="region"
+      aria-roledescription="carousel"
       {...aria}
       onKeyDown={onKeyDown}
       style={{
@@ -61,6 +65,9 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
           key={i}
           // Focusable by script only: keyboard paging parks the focus here until the page is built.
           tabIndex={-1}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={slideLabel(i, count)}
           style={{
             flex: '0 0 100%',
             height: '100%',
@@ -73,5 +80,11 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
         </div>
       ))}
     </div>
+  );
+  return (
+    <>
+      {region}
+      <PagerAnnouncer pager={ref} controller={controller} count={count} pageName={pageName} />
+    </>
   );
 }

@@ -45,7 +45,7 @@ function renderCard(index: number, pagerAt: number | null) {
       }
     />,
   );
-  return { opened, card: screen.getByRole('button', { name: characters[index].name }) };
+  return { opened, card: screen.getByRole('button', { name: `${characters[index].name} Tap to Read more` }) };
 }
 
 describe('a tap on a card', () => {

@@ -1,5 +1,5 @@
 import { useEffect, type FocusEvent, type MouseEvent } from 'react';
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, useTheme } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
 import { assetUrl } from '../toolkit/assets';
@@ -47,6 +47,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   });
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
+  const ink = useTheme().palette.primary.contrastText;
 
   const open = (event: MouseEvent) => {
     // A tap while the pager still moves would open a card on its way out of the view. A key
@@ -135,7 +136,9 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   return (
     <ButtonBase
       component="div"
-      aria-label={character.name}
+      // No label of its own: the card is named by what it shows, the name first.
+      // On the coloured card the ink is the light one drawn on the primary colour.
+      TouchRippleProps={{ style: { color: ink } }}
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}

@@ -25,7 +25,7 @@ export const shownAdLines = [
   'InterstitialAd event is closed',
 ];
 
-/** The nine characters' names, in roster order: the cards' accessible names. */
+/** The nine characters' names, in roster order. */
 export const names = [
   'Berrin Tovald Marsh',
   'Torvin Halde',
@@ -37,7 +37,9 @@ export const names = [
   'Osric Vell Dunmore',
   'Saffi(Kestrel World)',
 ];
-export const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A card's accessible name: what it shows, the character's name first. */
+export const cardName = (name: string) => `${name} Tap to Read more`;
+export const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name), exact: true });
 /** The detail page: any dialog but the test interstitial. */
 export const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
 export const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
@@ -82,6 +84,13 @@ export function requestsInFlight(page: Page): Set<Request> {
   page.on('requestfinished', (request) => pending.delete(request));
   page.on('requestfailed', (request) => pending.delete(request));
   return pending;
+}
+
+/** The text size the browser uses for 1rem, as a user's text-size setting changes it (16 px is 100 %). */
+export async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
 }
 
 export const pager = (page: Page) => page.getByRole('region', { name: 'Characters' });
