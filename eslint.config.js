@@ -1,7 +1,51 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The app's folders, and whom each may import from the app (packages are not limited).
+const layers = ['toolkit', 'models', 'ad_client', 'install', 'widgets', 'pages'];
+const onlyFrom = (from, allowed) => ({
+  from: { element: { type: from } },
+  disallow: { to: { element: { types: ['app', ...layers].filter((t) => !allowed.includes(t)) } } },
+  message: `src/${from}/ may import only ${allowed.map((t) => `src/${t}/`).join(' and ')} of the app`,
+});
+
+const layering = (files, ignores, alsoAllowed) => ({
+  files,
+  ignores,
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    'boundaries/elements': [
+      ...layers.map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+      // The rest of src/: entry point, frame, shell and style guide. The first match wins.
+      { type: 'app', pattern: 'src', partialMatch: false },
+    ],
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'allow',
+        policies: [
+          onlyFrom('toolkit', ['toolkit']),
+          onlyFrom('models', ['models', ...alsoAllowed]),
+          onlyFrom('ad_client', ['ad_client', 'toolkit']),
+          onlyFrom('install', ['install', 'toolkit']),
+          {
+            from: { element: { type: 'widgets' } },
+            disallow: { to: { element: { type: 'pages' } } },
+            message: 'src/widgets/ never import src/pages/: the screen hands a card what it needs',
+          },
+        ],
+      },
+    ],
+  },
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', '.tools', 'android', 'ios', 'test-results', 'playwright-report'] },
@@ -11,6 +55,23 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
+  },
+  layering(['src/**/*.{ts,tsx}'], ['src/**/*.test.{ts,tsx}'], []),
+  // A test may also use the toolkit's helpers to state what it expects.
+  layering(['src/**/*.test.{ts,tsx}'], [], ['toolkit']),
+  // The views, not the fixtures that unit tests render to drive events.
+  { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'], ignores: ['src/**/*.test.tsx'] },
+  {
+    ...playwright.configs['flat/recommended'],
+    files: ['tests/browser/**/*.ts'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      'playwright/no-wait-for-timeout': 'error',
+      'playwright/no-conditional-in-test': 'error',
+      'playwright/missing-playwright-await': 'error',
+      // Helpers named expectSomething assert for the test that calls them.
+      'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

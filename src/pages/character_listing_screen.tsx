@@ -3,6 +3,7 @@ import { characters } from '../models/character';
 import { PageController } from '../toolkit/page_controller';
 import { PageView } from '../toolkit/page_view';
 import { CharacterWidget } from '../widgets/character_widget';
+import { detailRoute } from './character_detail_screen';
 import { ListingFrame } from './listing_frame';
 
 /** The home screen: app bar, two-line header and the pager of character cards. */
@@ -12,7 +13,15 @@ export function CharacterListingScreen() {
 
   const cards = [];
   for (let i = 0; i < characters.length; i++) {
-    cards.push(<CharacterWidget key={i} character={characters[i]} pageController={pageController} currentPage={i} />);
+    cards.push(
+      <CharacterWidget
+        key={i}
+        character={characters[i]}
+        pageController={pageController}
+        currentPage={i}
+        routeFor={detailRoute}
+      />,
+    );
   }
 
   return (

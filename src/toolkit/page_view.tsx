@@ -58,6 +58,9 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
   const onKeyDown = usePagerKeyboard(ref, controller, count, mounted);
 
   const region = (
+    // The region is not focusable itself: it takes the paging keys that bubble up from its
+    // focused cards and page slots, one handler for all of them.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={ref}
       role="region"

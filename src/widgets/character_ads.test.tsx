@@ -88,12 +88,13 @@ async function setUp() {
   const client = new RecordingClient();
   vi.doMock('../ad_client', async (importOriginal) => ({ ...(await importOriginal<object>()), adClient: client }));
   const { CharacterWidget } = await import('./character_widget');
-  const { Navigator } = await import('../toolkit/navigator');
+  const { Navigator, PageRoute } = await import('../toolkit/navigator');
+  const routeFor = () => new PageRoute({ transitionDuration: 350, pageBuilder: () => null });
   const ads = await import('./character_ads');
   const controller = new ScrollingController();
   const cards: RenderResult[] = [];
   const card = () => (
-    <Navigator home={<CharacterWidget character={characters[0]} pageController={controller} currentPage={0} />} />
+    <Navigator home={<CharacterWidget character={characters[0]} pageController={controller} currentPage={0} routeFor={routeFor} />} />
   );
 
   async function run(step: Step) {

@@ -1,4 +1,4 @@
-import { type MouseEvent } from 'react';
+import { type FocusEvent, type MouseEvent } from 'react';
 import { ButtonBase, useTheme } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
@@ -11,8 +11,7 @@ import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { hero } from '../toolkit/hero';
-import { PageRoute, useNavigator } from '../toolkit/navigator';
-import { CharacterDetailScreen } from '../pages/character_detail_screen';
+import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
@@ -22,13 +21,26 @@ interface CharacterWidgetProps {
   character: Character;
   pageController: PageController;
   currentPage: number;
+  /** The route a tap on this card opens, given by the screen that holds the cards. */
+  routeFor: (character: Character) => PageRoute;
+}
+
+/**
+ * The ripple holds the event of its last stop until the card next renders. The focus or the
+ * mouse (a tap's too) leaving the card for a page opened over it would keep that page alive
+ * after it has closed, so the event lets go of where they went.
+ */
+function forgetWhereItWent(event: FocusEvent | MouseEvent) {
+  const held = event as unknown as { relatedTarget: EventTarget | null; nativeEvent: Event | null };
+  held.relatedTarget = null;
+  held.nativeEvent = null;
 }
 
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
-export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
+export function CharacterWidget({ character, pageController, currentPage, routeFor }: CharacterWidgetProps) {
   // Every build of the card starts one advertising run. The per-scroll updates re-render
   // only the ListenableBuilder below (if any), so they start none.
   usePageBuildEffect(startAdvertisingRun);
@@ -41,12 +53,7 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
     // (a click with no pointer, detail 0) opens the focused card, which the pager moves to.
     const moving = pageController.hasDimensions && Math.abs(pageController.page - currentPage) > 0.01;
     if (moving && event.detail !== 0) return;
-    navigator.push(
-      new PageRoute({
-        transitionDuration: 350,
-        pageBuilder: () => <CharacterDetailScreen character={character} />,
-      }),
-    );
+    navigator.push(routeFor(character));
   };
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
@@ -138,6 +145,8 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
+      onBlur={forgetWhereItWent}
+      onMouseLeave={forgetWhereItWent}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}

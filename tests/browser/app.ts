@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page, type Request } from '@playwright/test';
 
 /**
  * Opens the app and waits until its fonts and the first card's portrait are ready, and until
@@ -77,6 +77,15 @@ export async function settleAds(page: Page): Promise<void> {
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
+/** The page's requests still under way, from now on: empty once the network is quiet. */
+export function requestsInFlight(page: Page): Set<Request> {
+  const pending = new Set<Request>();
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return pending;
+}
+
 /** The text size the browser uses for 1rem, as a user's text-size setting changes it (16 px is 100 %). */
 export async function setTextSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -112,6 +121,9 @@ export async function stillPage(page: Page): Promise<number> {
   );
 }
 
+/** Resolves at the page's next animation frame. */
+export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** A finger on the touch screen, driven through the browser's input layer. */
 export class Finger {
   private constructor(
@@ -138,7 +150,7 @@ export class Finger {
         type: 'touchMove',
         touchPoints: [{ x: this.x, y: this.y }],
       });
-      await this.page.waitForTimeout(16);
+      await nextFrame(this.page);
     }
   }
 

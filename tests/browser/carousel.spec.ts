@@ -81,6 +81,26 @@ const journeys: { how: string; steps: [Step, number][] }[] = [
   },
 ];
 
+/** What the live region shows after each step, and every text it is given, in order. */
+function announcementsOf(steps: [Step, number][]) {
+  const given: string[] = [];
+  let at = 0;
+  const shown = steps.map(([, arrives]) => {
+    if (arrives !== at) given.push(said(arrives));
+    at = arrives;
+    return given.at(-1) ?? '';
+  });
+  return { shown, given };
+}
+
+/** Keys go to the focused card: a journey by keys starts by tabbing to the first. */
+async function focusFirstCard(page: Page): Promise<void> {
+  await page.keyboard.press('Tab');
+  await expect(card(page, names[0])).toBeFocused();
+}
+
+const startOf = (steps: [Step, number][]) => (steps.some(([step]) => 'key' in step) ? focusFirstCard : async () => {});
+
 for (const scrollEnd of ['with', 'without'] as const) {
   test.describe(`in a browser ${scrollEnd} scrollend`, () => {
     test.beforeEach(async ({ page }) => {
@@ -92,25 +112,21 @@ for (const scrollEnd of ['with', 'without'] as const) {
     });
 
     for (const { how, steps } of journeys) {
+      const start = startOf(steps);
+      const { shown, given } = announcementsOf(steps);
+
       test(`${how} announces each page the pager settles on, once`, async ({ page }) => {
         await openHome(page);
-        if (scrollEnd === 'without') expect(await pager(page).evaluate((el) => 'onscrollend' in el)).toBe(false);
-        if (steps.some(([step]) => 'key' in step)) {
-          await page.keyboard.press('Tab');
-          await expect(card(page, names[0])).toBeFocused();
-        }
+        expect(await pager(page).evaluate((el) => 'onscrollend' in el)).toBe(scrollEnd === 'with');
+        await start(page);
         await recordAnnouncements(page);
-        const expected: string[] = [];
-        let at = 0;
-        for (const [step, arrives] of steps) {
+        for (const [i, [step, arrives]] of steps.entries()) {
           await take(page, step, arrives);
-          if (arrives !== at) expected.push(said(arrives));
-          at = arrives;
           // Settled: the region says where, before the next step starts.
-          if (expected.length > 0) await expect(announcer(page)).toHaveText(expected.at(-1)!);
+          await expect(announcer(page)).toHaveText(shown[i]);
         }
         // Said once per settled page, never once per frame on the way.
-        expect(await announcements(page)).toEqual(expected);
+        expect(await announcements(page)).toEqual(given);
       });
     }
   });

@@ -8,7 +8,10 @@ const wendel = 'Wendel Foss';
 async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
   await expect.poll(() => currentPage(page)).toBe(index);
-  await expect(card(page, ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', wendel][index])).toBeInViewport({ ratio: 1 });
+  const shown = card(page, ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', wendel][index]);
+  await expect(shown).toBeInViewport({ ratio: 1 });
+  // A card built just now may still wait for its portrait, which has no width until it comes.
+  await expect.poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
 /** Marks the card's portrait node, to tell later whether it is still the same node. */
@@ -34,14 +37,45 @@ const flyingGroups = (page: Page) =>
       .sort(),
   );
 
-const wendelGroups = [
-  ['::view-transition-group(hero-background-Wendel_20_Foss)', 350],
-  ['::view-transition-group(hero-image-Wendel_20_Foss)', 350],
-  ['::view-transition-group(hero-name-Wendel_20_Foss)', 350],
+const groupsOf = (tagName: string) => [
+  [`::view-transition-group(hero-background-${tagName})`, 350],
+  [`::view-transition-group(hero-image-${tagName})`, 350],
+  [`::view-transition-group(hero-name-${tagName})`, 350],
 ];
+const wendelGroups = groupsOf('Wendel_20_Foss');
+const berrinGroups = groupsOf('Berrin_20_Tovald_20_Marsh');
+
+/** Waits for a flight of these groups to start, then to end. */
+async function flight(page: Page, groups: (string | number)[][]): Promise<void> {
+  await expect.poll(() => flyingGroups(page)).toEqual(groups);
+  await expect.poll(() => flyingGroups(page)).toEqual([]);
+}
+
+/**
+ * Waits until no view transition runs and the browser stands on the history entry of the
+ * route at `depth` (0: the home screen): after a close, the last step is the navigator's own
+ * step back in the history, once the flight has ended.
+ */
+async function atRest(page: Page, depth: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        (history.state as { navigatorDepth?: number } | null)?.navigatorDepth ?? 0,
+        document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
+          .length,
+      ]),
+    )
+    .toEqual([depth, 0]);
+}
+
+const closings = {
+  'the close button': (page: Page) => closeButton(page).tap(),
+  "the browser's Back": (page: Page) => page.evaluate(() => history.back()),
+  Escape: (page: Page) => page.keyboard.press('Escape'),
+};
 
 test.describe('opening and closing a character', () => {
-  for (const how of ['the close button', "the browser's Back", 'Escape'] as const) {
+  for (const [how, close] of Object.entries(closings)) {
     test(`flies the three elements there and back, closing with ${how}`, async ({ page }) => {
       await openHome(page);
       await goToPage(page, 3);
@@ -57,9 +91,7 @@ test.describe('opening and closing a character', () => {
       expect(portrait!.height).toBeCloseTo(0.45 * screen.height, 1);
       expect(portrait!.x + portrait!.width).toBeCloseTo(screen.width, 0);
 
-      if (how === 'the close button') await closeButton(page).tap();
-      else if (how === 'Escape') await page.keyboard.press('Escape');
-      else await page.evaluate(() => history.back());
+      await close(page);
       await expect.poll(() => flyingGroups(page)).toEqual(wendelGroups);
       await expect(detail(page)).toHaveCount(0);
       await expect.poll(() => flyingGroups(page)).toEqual([]);
@@ -84,29 +116,35 @@ test.describe('opening and closing a character', () => {
     const entries = await page.evaluate(() => history.length);
     await card(page, 'Berrin Tovald Marsh').dblclick();
     await expect(detail(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The second tap came while the first opening ran; once that is over, nothing follows it.
+    await flight(page, berrinGroups);
+    await atRest(page, 1);
     await expect(detail(page)).toHaveCount(1);
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
   });
 
-  for (const second of ['close', 'Back'] as const) {
+  const twoClosings = {
+    // Both presses land before the flight covers the screen.
+    close: (page: Page) =>
+      closeButton(page).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      }),
+    Back: async (page: Page) => {
+      await closeButton(page).tap();
+      await page.evaluate(() => history.back());
+    },
+  };
+  for (const [second, closeTwice] of Object.entries(twoClosings)) {
     test(`a second ${second} during the closing flight pops only the detail`, async ({ page, baseURL }) => {
       await openHome(page);
       await card(page, 'Berrin Tovald Marsh').tap();
       await expect(closeButton(page)).toBeFocused();
       await expect.poll(() => flyingGroups(page)).toEqual([]);
-      if (second === 'close') {
-        // Both presses land before the flight covers the screen.
-        await closeButton(page).evaluate((button: HTMLElement) => {
-          button.click();
-          button.click();
-        });
-      } else {
-        await closeButton(page).tap();
-        await page.evaluate(() => history.back());
-      }
+      await closeTwice(page);
       await expect(detail(page)).toHaveCount(0);
-      await page.waitForTimeout(600);
+      await flight(page, berrinGroups);
+      await atRest(page, 0);
       expect(page.url()).toBe(`${baseURL}/`);
       await expect(card(page, 'Berrin Tovald Marsh')).toBeInViewport({ ratio: 1 });
       // The next open still works and adds its own entry.
@@ -121,8 +159,9 @@ test.describe('opening and closing a character', () => {
     await expect(closeButton(page)).toBeFocused();
     await closeButton(page).evaluate((button: HTMLElement) => button.click());
     await expect(detail(page)).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await atRest(page, 0);
     await expect(card(page, 'Berrin Tovald Marsh')).toBeInViewport({ ratio: 1 });
+    await expect(detail(page)).toHaveCount(0);
   });
 
   test('switches at once when the user asks for reduced motion', async ({ page }) => {

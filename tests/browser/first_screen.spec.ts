@@ -48,6 +48,13 @@ async function pixels(page: Page, clip: Box) {
   return { data, width: info.width, height: info.height };
 }
 
+/** How many RGBA pixels of two pictures of one size differ. */
+function differingPixels(a: Buffer, b: Buffer): number {
+  let differing = 0;
+  for (let i = 0; i < a.length; i += 4) differing += Number(a.readUInt32BE(i) !== b.readUInt32BE(i));
+  return differing;
+}
+
 /** The user's text size, as the browser's standard font size (16 px is 100 %). */
 async function setTextSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -82,7 +89,7 @@ for (const { name, viewport, colorScheme, textSize } of screens) {
       await setTextSize(app, textSize);
       await openHome(app);
       // React's frame has replaced the shell's, and stands where the shell's stood.
-      expect(await app.locator('[data-shell]').count()).toBe(0);
+      await expect(app.locator('[data-shell]')).toHaveCount(0);
       expect(await frameBoxes(app)).toEqual(shellBoxes);
 
       // Everything the shell draws, from the top of the page to the foot of the header.
@@ -91,11 +98,7 @@ for (const { name, viewport, colorScheme, textSize } of screens) {
       const before = await pixels(shell, clip);
       const after = await pixels(app, clip);
       expect([after.width, after.height]).toEqual([before.width, before.height]);
-      let differing = 0;
-      for (let i = 0; i < before.data.length; i += 4) {
-        if (before.data.readUInt32BE(i) !== after.data.readUInt32BE(i)) differing++;
-      }
-      expect(differing).toBe(0);
+      expect(differingPixels(before.data, after.data)).toBe(0);
     } finally {
       await shellContext.close();
       await appContext.close();

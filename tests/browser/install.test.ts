@@ -35,14 +35,15 @@ test.describe('web app manifest', () => {
       const { format, width, height } = await image.metadata();
       expect(`${format} ${width}x${height}`, icon.src).toBe(`png ${icon.sizes}`);
       expect(icon.type).toBe('image/png');
-      if (icon.purpose === 'maskable') {
-        // A maskable icon bleeds to its edges: the mask may cut anywhere outside the safe circle.
-        const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-        const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
-        const last = info.width - 1;
-        expect([alphaAt(0, 0), alphaAt(last, 0), alphaAt(0, last), alphaAt(last, last)]).toEqual([255, 255, 255, 255]);
-      }
     }
+    // A maskable icon bleeds to its edges: the mask may cut anywhere outside the safe circle.
+    const maskable = icons.filter((icon) => icon.purpose === 'maskable');
+    expect(maskable).toHaveLength(1);
+    const response = await request.get(new URL(maskable[0].src, manifestUrl).href);
+    const { data, info } = await sharp(await response.body()).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+    const last = info.width - 1;
+    expect([alphaAt(0, 0), alphaAt(last, 0), alphaAt(0, last), alphaAt(last, last)]).toEqual([255, 255, 255, 255]);
 
     // The browser's own verdict on the manifest.
     const cdp = await page.context().newCDPSession(page);
@@ -127,6 +128,7 @@ const cachedPaths = (page: Page) =>
 test.describe('a new build', () => {
   test.use({ serviceWorkers: 'allow' });
   let builds: string;
+
   test.beforeAll(() => {
     test.setTimeout(120_000);
     builds = mkdtempSync(join(tmpdir(), 'builds-'));
@@ -139,6 +141,7 @@ test.describe('a new build', () => {
     });
     expect(next.status, next.stderr).toBe(0);
   });
+
   test.afterAll(() => rmSync(builds, { recursive: true, force: true }));
 
   test('installs beside the running one and takes over whole at the next start', async ({ page }) => {

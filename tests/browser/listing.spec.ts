@@ -1,11 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, currentPage, Finger, names, openHome, pager, stillPage, swipe } from './app';
+import { card, currentPage, detail, Finger, names, openHome, pager, requestsInFlight, stillPage, swipe } from './app';
 
 const screen = { width: 412, height: 915 };
 
 const portrait = (page: Page, name: string) => card(page, name).locator('img');
 const portraitHeight = async (page: Page, name: string) => (await portrait(page, name).boundingBox())!.height;
+
+/** Moves the finger, held down, until the pager stands still within half a pixel of `fraction`. */
+async function holdAt(page: Page, finger: Finger, fraction: number): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const offset = ((await stillPage(page)) - fraction) * screen.width;
+    if (Math.abs(offset) < 0.5) return;
+    await finger.moveBy(offset, 1);
+  }
+}
 
 test('shows the frame under its title, in US English, whatever the browser language', async ({ page }) => {
   await openHome(page);
@@ -42,8 +51,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('the app bar icons do nothing when tapped', async ({ page }) => {
   await openHome(page);
   const before = page.url();
-  for (const icon of await page.locator('header svg').all()) await icon.tap();
+  // The chevron in its 56 wide slot at the start, the search icon 16 from the end.
+  const icons = page.locator('header svg');
+  await expect(icons).toHaveCount(2);
+  const [chevron, search] = [(await icons.nth(0).boundingBox())!, (await icons.nth(1).boundingBox())!];
+  expect(chevron.x + chevron.width / 2).toBeCloseTo(28, 0);
+  expect(search.x + search.width).toBeCloseTo(screen.width - 16, 0);
+  for (const icon of await icons.all()) await icon.tap();
   expect(page.url()).toBe(before);
+  await expect(detail(page)).toHaveCount(0);
   await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
   expect(await currentPage(page)).toBe(0);
 });
@@ -66,6 +82,7 @@ test('swipes through the nine cards in roster order, one page at a time', async 
 
 test('loads only the portraits of the pages the pager has come near', async ({ page }) => {
   const portraits: string[] = [];
+  const pending = requestsInFlight(page);
   page.on('request', (request) => {
     const file = /\/assets\/([a-z]+)-[^/]*\.png$/.exec(request.url());
     if (file) portraits.push(file[1]);
@@ -75,7 +92,8 @@ test('loads only the portraits of the pages the pager has come near', async ({ p
   await swipe(page, 'left');
   await swipe(page, 'left');
   await swipe(page, 'right');
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => portraits).toEqual(['berrin', 'torvin', 'merek', 'wendel']);
+  await expect.poll(() => pending.size).toBe(0);
   expect(portraits).toEqual(['berrin', 'torvin', 'merek', 'wendel']);
   await expect(card(page, names[1])).toBeInViewport({ ratio: 1 });
 });
@@ -88,11 +106,7 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
   // Hold the finger down with the pager halfway between the first two pages.
   const finger = await Finger.down(page, 380, 600);
   await finger.moveBy(-screen.width / 2);
-  for (let i = 0; i < 20; i++) {
-    const offset = (await stillPage(page)) * screen.width - screen.width / 2;
-    if (Math.abs(offset) < 0.5) break;
-    await finger.moveBy(offset, 1);
-  }
+  await holdAt(page, finger, 0.5);
   const fraction = await currentPage(page);
   expect(fraction).toBeCloseTo(0.5, 2);
   for (const [name, index] of [[names[0], 0], [names[1], 1]] as const) {
@@ -177,6 +191,7 @@ test('sizes every built card anew when the screen turns', async ({ page }) => {
 
 test('makes no request outside its own origin', async ({ page, baseURL }) => {
   const foreign: string[] = [];
+  const pending = requestsInFlight(page);
   page.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(baseURL!) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
@@ -184,7 +199,7 @@ test('makes no request outside its own origin', async ({ page, baseURL }) => {
   await openHome(page);
   await swipe(page, 'left');
   await swipe(page, 'left');
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => pending.size).toBe(0);
   expect(foreign).toEqual([]);
 });
 

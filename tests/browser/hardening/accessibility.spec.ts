@@ -293,11 +293,13 @@ test.describe('visible keyboard focus', () => {
     },
   ];
 
+  // Where to look for the ring's two colours, from the element's edge inwards.
+  const ringOffsets = { outside: [-1.5, -4.5], inside: [1.5, 4.5] };
   for (const { name, open, target, focus, ring } of targets) {
     test(`${name} shows a white-and-black ring when focused by keyboard`, async ({ page }) => {
       await open(page);
       const box = (await target(page).boundingBox())!;
-      const d = ring === 'outside' ? [-1.5, -4.5] : [1.5, 4.5];
+      const d = ringOffsets[ring];
       // Mid-points of the top, left and right edges; the bottom may lie under the test banner.
       const edges = (o: number) => [
         [box.x + box.width / 2, box.y + o],

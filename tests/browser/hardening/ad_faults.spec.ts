@@ -60,30 +60,40 @@ interface Fault {
   /** The distinct ad event lines the run writes. */
   events: string[];
   banner: boolean;
-  /** What each ad call is, apart from the initialisations. */
+  /** What each ad call is, apart from the initialisations; null: there is none. */
   calls: RegExp | null;
-  /** The error each run leaves, if any. */
+  /** The error each run leaves; null: there is none. */
   error: RegExp | null;
+  /** How many errors the journey leaves: one per run for a run that fails. */
+  errors: number;
 }
 
 const faults: Fault[] = [
-  { fault: 'works', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null },
+  { fault: 'works', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null, errors: 0 },
   // Completing with false goes on like completing with true.
-  { fault: 'false', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null },
+  { fault: 'false', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null, errors: 0 },
   // Left to the platform as an unhandled rejection: the one error expected, once per run.
-  { fault: 'rejects', events: [], banner: false, calls: null, error: /^Uncaught The ad network could not start$/ },
-  { fault: 'never', events: [], banner: false, calls: null, error: null },
+  {
+    fault: 'rejects',
+    events: [],
+    banner: false,
+    calls: null,
+    error: /^Uncaught The ad network could not start$/,
+    errors: 4 + 6,
+  },
+  { fault: 'never', events: [], banner: false, calls: null, error: null, errors: 0 },
   {
     fault: 'load-fails',
     events: ['BannerAd event is failedToLoad', 'InterstitialAd event is failedToLoad'],
     banner: false,
     calls: /^(banner|interstitial) (create|load|show)$/,
     error: null,
+    errors: 0,
   },
 ];
 
 test.describe('the screens behave as without ads, whatever the ad client does', () => {
-  for (const { fault, events, banner, calls, error } of faults) {
+  for (const { fault, events, banner, calls, error, errors: errorCount } of faults) {
     test(`ad client: ${fault}`, async ({ page, context, baseURL }) => {
       // Without ads: an ad client that never answers its initialisation.
       const quiet = await context.newPage();
@@ -107,14 +117,10 @@ test.describe('the screens behave as without ads, whatever the ad client does', 
       // Cards 0 and 1 at start, 2 and 3 on the way, and the rotation builds the held three again, twice.
       expect(made.filter((c) => c === 'initialize')).toHaveLength(4 + 6);
       const others = made.filter((c) => c !== 'initialize');
-      if (calls) {
-        expect(others.length).toBeGreaterThan(0);
-        expect(others.filter((c) => !calls.test(c))).toEqual([]);
-      } else expect(others).toEqual([]);
-      if (error) {
-        await expect.poll(() => errors.length).toBe(10);
-        expect(errors.filter((e) => !error.test(e))).toEqual([]);
-      } else expect(errors).toEqual([]);
+      // With none expected, every call and every error is a stray one.
+      expect([others.length > 0, others.filter((c) => !calls?.test(c))]).toEqual([calls !== null, []]);
+      await expect.poll(() => errors.length).toBe(errorCount);
+      expect(errors.filter((e) => !error?.test(e))).toEqual([]);
     });
   }
 });

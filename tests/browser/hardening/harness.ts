@@ -138,6 +138,33 @@ export async function heapAndNodes(cdp: CDPSession): Promise<{ heap: number; nod
 }
 
 /**
+ * How many detail screens are still alive after a forced garbage collection, shown or not:
+ * the live elements that are the root of one (a dialog named after a character), found on the
+ * heap by their prototype whether or not they are still in the document.
+ */
+export async function liveDetailScreens(cdp: CDPSession, characterNames: readonly string[]): Promise<number> {
+  const objectGroup = 'live-detail-screens';
+  // The console the test listens to keeps every logged line (the ads log theirs) alive.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  try {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'HTMLDivElement.prototype', objectGroup });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId!, objectGroup });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: `function (names) {
+        return this.filter((el) => el.getAttribute('role') === 'dialog' && names.includes(el.getAttribute('aria-label'))).length;
+      }`,
+      arguments: [{ value: characterNames }],
+      returnByValue: true,
+    });
+    return result.value as number;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
+}
+
+/**
  * A quick flick of the finger, 80 px in four frames: the events carry their own times, so
  * the browser sees the speed whatever the load, and the pager carries on after the lift.
  * Towards 1 moves to the next page.

@@ -4,6 +4,9 @@ import { card, closeButton, detail, detailOf, errorsOf, goToPage, homeAt, names,
 
 const portraitFile = (index: number) => ['berrin', 'torvin', 'merek', 'wendel', 'haskel', 'tamsin', 'ysolde', 'osric', 'saffi'][index];
 
+/** An image that has finished loading and has nothing to show. */
+const broken = (img: HTMLImageElement) => img.complete && img.naturalWidth === 0;
+
 test.describe('a portrait file missing from the server', () => {
   // The first card is on screen from the start; the last is built only on the way there.
   for (const index of [0, 8]) {
@@ -14,7 +17,6 @@ test.describe('a portrait file missing from the server', () => {
       await openHome(page);
       await goToPage(page, index);
 
-      const broken = (img: HTMLImageElement) => img.complete && img.naturalWidth === 0;
       await expect(card(page, names[index])).toBeInViewport({ ratio: 1 });
       expect(await card(page, names[index]).locator('img').evaluate(broken)).toBe(true);
       await expect(card(page, names[index])).toContainText('Tap to Read more');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { Finger, currentPage, denyScrollDrivenAnimations, openHome, pager, settleAds } from '../app';
 import {
   card,
@@ -12,6 +12,7 @@ import {
   heapAndNodes,
   homeAt,
   listenerCount,
+  liveDetailScreens,
   names,
   playAnimationsAt,
   releaseThenTap,
@@ -22,46 +23,49 @@ import {
 const portrait = { width: 412, height: 915 };
 const landscape = { width: 915, height: 412 };
 
+/** One opening and closing of the card at `index`, by the close button or by Back. */
+interface Cycle {
+  cycle: number;
+  index: number;
+  close: (page: Page) => Promise<unknown>;
+}
+
+// Every ninth cycle, from the tenth on, closes the first card and so ends where the run began.
+const cycles: Cycle[] = Array.from({ length: 100 }, (_, i) => ({
+  cycle: i + 1,
+  index: i % names.length,
+  close: i % 2 === 0 ? (page) => closeButton(page).tap() : (page) => page.evaluate(() => history.back()),
+}));
+
+/** Opens and closes a card, then counts the detail screens still alive: there must be none. */
+async function openAndClose(page: Page, cdp: CDPSession, { cycle, index, close }: Cycle): Promise<void> {
+  await goToPage(page, index);
+  await settleAds(page);
+  await card(page, names[index]).tap();
+  await expect(detail(page)).toHaveAccessibleName(names[index]);
+  await expect(closeButton(page)).toBeFocused();
+  expect(await liveDetailScreens(cdp, names), `cycle ${cycle}, open`).toBe(1);
+  await close(page);
+  expect(await settledState(page), `cycle ${cycle}`).toEqual(homeAt(index));
+  await expect(card(page, names[index])).toBeFocused();
+  expect(await liveDetailScreens(cdp, names), `cycle ${cycle}, closed`).toBe(0);
+}
+
 test('100 openings and closings across the nine cards leave no trace', async ({ page, baseURL }) => {
   test.setTimeout(600_000);
   const errors = errorsOf(page);
   await openHome(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const atStart = await heapAndNodes(cdp);
-  // Every ninth cycle, from the tenth on, closes the first card and so ends where the run began.
-  const laps: { cycle: number; heap: number; nodes: number }[] = [];
-  let openNodes = 0;
+  for (const cycle of cycles.slice(0, 10)) await openAndClose(page, cdp, cycle);
+  const ten = await heapAndNodes(cdp);
+  for (const cycle of cycles.slice(10)) await openAndClose(page, cdp, cycle);
+  const hundred = await heapAndNodes(cdp);
 
-  for (let cycle = 1; cycle <= 100; cycle++) {
-    const index = (cycle - 1) % names.length;
-    await goToPage(page, index);
-    await settleAds(page);
-    await card(page, names[index]).tap();
-    await expect(detail(page)).toHaveAccessibleName(names[index]);
-    await expect(closeButton(page)).toBeFocused();
-    if (cycle === 10) openNodes = (await heapAndNodes(cdp)).nodes;
-    if (cycle % 2 === 1) await closeButton(page).tap();
-    else await page.evaluate(() => history.back());
-    expect(await settledState(page), `cycle ${cycle}`).toEqual(homeAt(index));
-    await expect(card(page, names[index])).toBeFocused();
-    if (cycle >= 10 && index === 0) laps.push({ cycle, ...(await heapAndNodes(cdp)) });
-  }
-
-  test.info().annotations.push({ type: 'heap and nodes', description: JSON.stringify({ atStart, openNodes, laps }) });
+  test.info().annotations.push({ type: 'heap and nodes', description: JSON.stringify({ ten, hundred }) });
   expect(page.url()).toBe(`${baseURL}/`);
-  const [ten, hundred] = [laps[0], laps.at(-1)!];
-  expect([ten.cycle, hundred.cycle]).toEqual([10, 100]);
+  // The first openings build parts made on first use; from the tenth on the heap stays put.
   expect(hundred.heap - ten.heap).toBeLessThan(1024 * 1024);
-  // The first opening mounts parts built on first use (the card's ripple), so the baseline is
-  // the lowest count from the tenth cycle on. After a close the collector may still find the page
-  // just closed held for a while (a close by touch leaves the card's ripple holding that
-  // touch's event until the card next renders; after Back it happens now and then too), but
-  // never more than that one page, and the count keeps coming back to the baseline.
-  const byBack = laps.filter((lap) => lap.cycle % 2 === 0).map((lap) => lap.nodes);
-  const baseline = Math.min(...laps.map((lap) => lap.nodes));
-  for (const { nodes } of laps) expect(nodes).toBeLessThanOrEqual(openNodes);
-  expect(byBack.filter((nodes) => nodes === baseline).length, JSON.stringify(byBack)).toBeGreaterThan(byBack.length / 2);
   expect(errors).toEqual([]);
 });
 
@@ -90,6 +94,19 @@ async function restingPage(page: Page, message: string): Promise<number> {
   return at;
 }
 
+/**
+ * The gestures of the swipe numbered `swipe` from page `at`, turning round at either end:
+ * a drag, every third a fling, and every tenth, where there is room, three flings as fast as
+ * the finger goes, each before the pager has come to rest. `moved`: the pages it may move by.
+ */
+function nextStep(swipe: number, at: number, heading: 1 | -1) {
+  const ahead = at + heading;
+  const direction: 1 | -1 = ahead < 0 || ahead >= names.length ? (heading === 1 ? -1 : 1) : heading;
+  const room = direction === 1 ? names.length - 1 - at : at;
+  if (swipe % 10 === 0 && room >= 3) return { direction, gestures: [fling, fling, fling], moved: [1, 2, 3] };
+  return { direction, gestures: [swipe % 3 === 0 ? fling : drag], moved: [1] };
+}
+
 test('300 swipes back and forth, flings among them, settle on whole pages and keep the listeners bounded', async ({
   page,
   baseURL,
@@ -105,20 +122,11 @@ test('300 swipes back and forth, flings among them, settle on whole pages and ke
   let at = 0;
   let direction: 1 | -1 = 1;
   for (let swipe = 1; swipe <= 300; ) {
-    if (at + direction < 0 || at + direction >= names.length) direction = direction === 1 ? -1 : 1;
-    const room = direction === 1 ? names.length - 1 - at : at;
-    let moved: number[];
-    if (swipe % 10 === 0 && room >= 3) {
-      // Three flings as fast as the finger goes, each before the pager has come to rest.
-      for (let i = 0; i < 3; i++) await fling(page, direction);
-      swipe += 3;
-      moved = [1, 2, 3];
-    } else {
-      if (swipe % 3 === 0) await fling(page, direction);
-      else await drag(page, direction);
-      swipe += 1;
-      moved = [1];
-    }
+    const step = nextStep(swipe, at, direction);
+    direction = step.direction;
+    for (const gesture of step.gestures) await gesture(page, direction);
+    swipe += step.gestures.length;
+    const { moved } = step;
     const settled = await restingPage(page, `swipe ${swipe - 1}`);
     expect(moved.map((m) => at + direction * m), `swipe ${swipe - 1} from ${at}`).toContain(settled);
     at = settled;
@@ -135,9 +143,36 @@ interface Interruption {
   /** The pager page the case starts from. */
   from: number;
   act: (page: Page) => Promise<void>;
-  /** The state once everything has settled. */
-  ends: ReturnType<typeof homeAt> | ReturnType<typeof detailOf>;
+  /** Where it ends once everything has settled. */
+  ends: Ending;
 }
+
+interface Ending {
+  /** The pager's page. */
+  index: number;
+  state: ReturnType<typeof homeAt> | ReturnType<typeof detailOf>;
+  /** Checks what the user sees of it. */
+  shows: (page: Page) => Promise<void>;
+  /** Goes back to the home screen from it. */
+  leave: (page: Page) => Promise<void>;
+}
+
+const atHome = (index: number): Ending => ({
+  index,
+  state: homeAt(index),
+  shows: (page) => expect(card(page, names[index])).toBeInViewport({ ratio: 1 }),
+  leave: async () => {},
+});
+
+const onDetail = (index: number): Ending => ({
+  index,
+  state: detailOf(names[index], index),
+  shows: async (page) => {
+    await expect(detail(page)).toHaveAccessibleName(names[index]);
+    await expect(detail(page).getByRole('heading')).toBeInViewport();
+  },
+  leave: (page) => closeButton(page).tap(),
+});
 
 const tapCard = (page: Page, index: number) => card(page, names[index]).tap();
 const back = (page: Page) => page.evaluate(() => history.back());
@@ -164,14 +199,14 @@ const interruptions: Interruption[] = [
       await fling(page, -1);
       await tapAt(page, portrait.width * 0.8, 500);
     },
-    ends: homeAt(0),
+    ends: atHome(0),
   },
   {
     // Released past the middle, the pager moves on while the tap lands on the card leaving.
     name: 'a tap on the card leaving the view while the pager snaps',
     from: 7,
     act: (page) => releaseThenTap(page, 0.6, portrait.width * 0.2),
-    ends: homeAt(8),
+    ends: atHome(8),
   },
   {
     // The flight takes every tap while it lasts.
@@ -183,7 +218,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await tapAt(page, closeAt.x, closeAt.y);
     },
-    ends: detailOf(names[3], 3),
+    ends: onDetail(3),
   },
   {
     name: 'a tap on the portrait during the opening flight',
@@ -194,7 +229,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await tapAt(page, portrait.width / 2, 400);
     },
-    ends: detailOf(names[3], 3),
+    ends: onDetail(3),
   },
   {
     name: 'a tap on the card during the closing flight',
@@ -206,7 +241,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await tapAt(page, portrait.width / 2, 500);
     },
-    ends: homeAt(3),
+    ends: atHome(3),
   },
   {
     name: 'Back during the opening flight',
@@ -217,7 +252,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await back(page);
     },
-    ends: homeAt(4),
+    ends: atHome(4),
   },
   {
     name: 'Back during the closing flight',
@@ -229,7 +264,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await back(page);
     },
-    ends: homeAt(4),
+    ends: atHome(4),
   },
   {
     name: 'a rotation during the opening flight',
@@ -240,7 +275,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await page.setViewportSize(landscape);
     },
-    ends: detailOf(names[5], 5),
+    ends: onDetail(5),
   },
   {
     name: 'a rotation during the closing flight',
@@ -252,7 +287,7 @@ const interruptions: Interruption[] = [
       await flightStarted(page);
       await page.setViewportSize(landscape);
     },
-    ends: homeAt(5),
+    ends: atHome(5),
   },
   {
     name: 'a rotation there and back on the detail page, then Back',
@@ -265,7 +300,7 @@ const interruptions: Interruption[] = [
       await settledState(page);
       await back(page);
     },
-    ends: homeAt(6),
+    ends: atHome(6),
   },
   {
     name: 'a rotation on the detail page, then the close button',
@@ -276,7 +311,7 @@ const interruptions: Interruption[] = [
       await settledState(page);
       await closeButton(page).tap();
     },
-    ends: homeAt(7),
+    ends: atHome(7),
   },
 ];
 
@@ -289,19 +324,15 @@ test.describe('interrupted gestures and flights end in a consistent state', () =
       await settleAds(page);
       await act(page);
       await playAnimationsAt(page, 1);
-      expect(await settledState(page)).toEqual(ends);
-      if (ends.depth === 0) await expect(card(page, names[ends.page])).toBeInViewport({ ratio: 1 });
-      else {
-        await expect(detail(page)).toHaveAccessibleName(names[ends.page]);
-        await expect(detail(page).getByRole('heading')).toBeInViewport();
-      }
+      expect(await settledState(page)).toEqual(ends.state);
+      await ends.shows(page);
       // Whatever happened, the app still opens and closes a card.
-      if (ends.depth === 1) await closeButton(page).tap();
-      expect(await settledState(page)).toEqual(homeAt(ends.page));
-      await openAndSettle(page, ends.page);
-      expect(await settledState(page)).toEqual(detailOf(names[ends.page], ends.page));
+      await ends.leave(page);
+      expect(await settledState(page)).toEqual(homeAt(ends.index));
+      await openAndSettle(page, ends.index);
+      expect(await settledState(page)).toEqual(detailOf(names[ends.index], ends.index));
       await closeButton(page).tap();
-      expect(await settledState(page)).toEqual(homeAt(ends.page));
+      expect(await settledState(page)).toEqual(homeAt(ends.index));
       await expect(pager(page)).toBeVisible();
       expect(errors).toEqual([]);
     });

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { card, currentPage, detail, names, openHome, pager, settleAds, testBanner } from '../app';
+import { card, currentPage, detail, names, openHome, pager, requestsInFlight, settleAds, testBanner } from '../app';
 
 
 /** The policy's directives, each with its sources. */
@@ -142,6 +142,7 @@ test.describe('the content security policy of the build', () => {
     baseURL,
   }) => {
     const seen = await watch(page);
+    const pending = requestsInFlight(page);
     const elsewhere: string[] = [];
     context.on('request', (request) => {
       const url = request.url();
@@ -168,7 +169,7 @@ test.describe('the content security policy of the build', () => {
     await pager(page).evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
     await expect.poll(() => currentPage(page)).toBe(0);
     await settleAds(page);
-    await page.waitForLoadState('networkidle');
+    await expect.poll(() => pending.size).toBe(0);
 
     expect(seen.violations).toEqual([]);
     expect(seen.errors).toEqual([]);

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { characters } from '../models/character';
+import { Navigator } from '../toolkit/navigator';
+import { CharacterListingScreen } from './character_listing_screen';
+import { detailRoute } from './character_detail_screen';
+
+vi.mock('../ad_client', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  adClient: { initialize: () => new Promise<boolean>(() => {}) },
+}));
+
+describe('the detail route', () => {
+  it.each(characters.map((c) => [c.name, c] as const))('of %s: 350 ms, a new route and page each time', (name, character) => {
+    const first = detailRoute(character);
+    const second = detailRoute(character);
+    expect([first.transitionDuration, second.transitionDuration]).toEqual([350, 350]);
+    expect(second).not.toBe(first);
+    expect(second.pageBuilder()).not.toBe(first.pageBuilder());
+    render(<Navigator home={first.pageBuilder()} />);
+    expect(screen.getByRole('dialog', { name }).textContent).toContain(character.description);
+  });
+});
+
+describe('the listing screen', () => {
+  it("opens the tapped card's detail screen, and shows the pager again on close", async () => {
+    const user = userEvent.setup();
+    render(<Navigator home={<CharacterListingScreen />} />);
+    const name = characters[0].name;
+    const card = `${name} Tap to Read more`;
+    await user.click(screen.getByRole('button', { name: card }));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog', { name })).toBeNull();
+    expect(screen.getByRole('button', { name: card })).toBeTruthy();
+  });
+});
