@@ -7,7 +7,8 @@ import { startWebKit, type WebKitSession } from './webkit_session.ts';
 
 const dist = new URL('../../dist/', import.meta.url);
 const names = ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', 'Wendel Foss'];
-const cardOf = (name: string) => `[role="button"][aria-label="${name}"]`;
+/** The card on the slide that shows `name`: the slides are labelled by place, "4 of 9". */
+const cardOf = (name: string) => `[role="group"][aria-label="${names.indexOf(name) + 1} of 9"] [role="button"]`;
 const detailPage = '[role="dialog"][aria-modal="true"]';
 /** Well under the share a painted name covers of its text box (about 0.3), well above none. */
 const paintedShare = 0.1;
