@@ -1,4 +1,4 @@
-import type { ImgHTMLAttributes, SyntheticEvent } from 'react';
+import type { ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
@@ -14,10 +14,6 @@ interface PortraitProps {
   reuseLoaded?: boolean;
   img: ImgProps;
 }
-
-// The file each portrait last loaded, by imagePath. A page that shows the portrait smaller
-// than the card reuses it: choosing again would fetch a smaller file mid-flight and flash.
-const loaded = new Map<string, string>();
 
 interface Sources {
   readonly sizes: string;
@@ -40,22 +36,32 @@ function sourcesOf(imagePath: string, heightFraction: number): Sources | null {
   return sources;
 }
 
+/**
+ * The file a portrait already drawn elsewhere on the page shows (the card beneath a detail
+ * page), if it has loaded. Read when the page is built, not on each load, so that images
+ * loading during a swipe run no script.
+ */
+function loadedFile(imagePath: string): string | undefined {
+  for (const img of document.querySelectorAll<HTMLImageElement>('img[data-portrait]')) {
+    if (img.dataset.portrait === imagePath && img.complete && img.naturalWidth > 0) return img.currentSrc;
+  }
+  return undefined;
+}
+
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
 export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
-  const again = reuseLoaded ? loaded.get(imagePath) : undefined;
+  // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
+  // another size mid-flight and flash.
+  const again = reuseLoaded ? loadedFile(imagePath) : undefined;
   if (again !== undefined) return <img {...img} src={again} />;
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    loaded.set(imagePath, event.currentTarget.currentSrc);
-    img.onLoad?.(event);
-  };
   const sources = sourcesOf(imagePath, heightFraction);
-  if (!sources) return <img {...img} src={assetUrl(imagePath)} onLoad={onLoad} />;
+  if (!sources) return <img {...img} data-portrait={imagePath} src={assetUrl(imagePath)} />;
   return (
     // The picture takes no box: the img is laid out as if it stood alone.
     <picture style={{ display: 'contents' }}>
       <source type="image/avif" srcSet={sources.avif} sizes={sources.sizes} />
       <source type="image/webp" srcSet={sources.webp} sizes={sources.sizes} />
-      <img {...img} src={assetUrl(imagePath)} onLoad={onLoad} />
+      <img {...img} data-portrait={imagePath} src={assetUrl(imagePath)} />
     </picture>
   );
 }
