@@ -2,14 +2,14 @@
 // touch: main-thread CPU per scrolled frame of a swipe against a static copy of the same
 // screen with no script, the route flights against a minimal page, and start-up against the
 // static copy. `npm run bench` builds first; `-- --out FILE` writes the figures to FILE
-// (default bench/results.json), `-- --pairs N` sets the app/static pairs (default 7), and
-// `-- --floor` adds a third member to each pair: the static copy with the portrait scale as
-// a scroll-driven animation and still no script, the cheapest way the browser can scale.
-// `-- --script-scale` measures the app on its fallback, the scale written by script.
+// (default bench/results.json), `-- --pairs N` sets the pairs (default 7). Each pair has a
+// third member, the floor: the static copy with the portrait scale as a scroll-driven
+// animation and still no script, the cheapest way the browser can scale; the app's swipe is
+// judged against it. `-- --script-scale` measures the app on its fallback, the scale written
+// by script. `-- --dist DIR` measures another build than dist/.
 // The pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane in a
 // browser of its own, so that the whole run stays under five minutes.
-// `-- --lighthouse` adds Lighthouse's median scores of three runs; `-- --dist DIR` measures
-// another build folder.
+// `-- --lighthouse` adds Lighthouse's median scores of three runs.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -29,11 +29,10 @@ const flag = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const out = resolve(flag('--out', 'bench/results.json'));
+const dist = resolve(flag('--dist', 'dist'));
 const pairs = Number(flag('--pairs', 7));
-const floor = args.includes('--floor');
 const scriptScale = args.includes('--script-scale');
 const lanes = Math.max(1, Number(flag('--lanes', 2)));
-const dist = resolve(flag('--dist', 'dist'));
 const withLighthouse = args.includes('--lighthouse');
 const port = Number(process.env.BENCH_PORT ?? 4301);
 const cpus = [1, 4];
@@ -70,7 +69,7 @@ try {
   const members = [
     ['app', `${server.url}/`, true],
     ['static', `${server.url}/__static.html`, false],
-    ...(floor ? [['animated', `${server.url}/__static_animated.html`, false]] : []),
+    ['animated', `${server.url}/__static_animated.html`, false],
   ];
   while (laneBrowsers.length < lanes) laneBrowsers.push(await launch());
   const sessions = [];
@@ -103,11 +102,20 @@ try {
     swipe[`touchRatio${x}`] = round(median(touch));
     swipe[`forcedLayoutsPerSwipe${x}`] = round(median(sessions.map((s) => s.app[cpu].smooth.forcedLayouts / 16)));
     swipe[`scrollEventsPerPass${x}`] = median(sessions.map((s) => s.app[cpu].smooth.scrollEvents));
-    if (floor) {
-      const f = sessions.map((s) => perFrame(s.animated, cpu) / perFrame(s.static, cpu));
-      swipe[`animatedCopyRatio${x}`] = round(median(f));
-      swipe[`animatedCopyRatio${x}Range`] = [round(Math.min(...f)), round(Math.max(...f))];
-    }
+    const f = sessions.map((s) => perFrame(s.animated, cpu) / perFrame(s.static, cpu));
+    swipe[`animatedCopyRatio${x}`] = round(median(f));
+    swipe[`animatedCopyRatio${x}Range`] = [round(Math.min(...f)), round(Math.max(...f))];
+    const overFloor = sessions.map((s) => perFrame(s.app, cpu) / perFrame(s.animated, cpu));
+    swipe[`floorRatio${x}`] = round(median(overFloor));
+    swipe[`floorRatio${x}Range`] = [round(Math.min(...overFloor)), round(Math.max(...overFloor))];
+    swipe[`floorCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.animated, cpu))));
+    // Per smooth swipe (16 in a pass), over every swipe of every pair: these are rare events.
+    const perSwipe = (key, member = 'app') => round(sessions.reduce((n, s) => n + s[member][cpu].smooth[key], 0) / (16 * sessions.length), 3);
+    swipe[`longTasksPerSwipe${x}`] = perSwipe('longTasks');
+    swipe[`slowFramesPerSwipe${x}`] = perSwipe('slowFrames');
+    swipe[`floorLongTasksPerSwipe${x}`] = perSwipe('longTasks', 'animated');
+    swipe[`floorSlowFramesPerSwipe${x}`] = perSwipe('slowFrames', 'animated');
+    swipe[`longestTaskMs${x}`] = round(Math.max(...sessions.map((s) => s.app[cpu].smooth.longestTaskMs)), 1);
   }
   swipe.pairs = pairs;
   swipe.lanes = lanes;
@@ -144,13 +152,15 @@ try {
 
   const pass = (ok) => (ok ? 'yes' : 'NO');
   const rows = [
-    ['swipe, CPU per scrolled frame, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.staticCpuPerFrameMs1x} ms`, `${swipe.ratio1x} (${swipe.ratio1xRange.join('–')})`, '≤ 1.25', pass(swipe.ratio1x <= 1.25)],
-    ['swipe, CPU per scrolled frame, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.staticCpuPerFrameMs4x} ms`, `${swipe.ratio4x} (${swipe.ratio4xRange.join('–')})`, '≤ 1.35', pass(swipe.ratio4x <= 1.35)],
+    ['swipe, CPU per scrolled frame / floor, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.floorCpuPerFrameMs1x} ms`, `${swipe.floorRatio1x} (${swipe.floorRatio1xRange.join('–')})`, '≤ 1.15', pass(swipe.floorRatio1x <= 1.15)],
+    ['swipe, CPU per scrolled frame / floor, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.floorCpuPerFrameMs4x} ms`, `${swipe.floorRatio4x} (${swipe.floorRatio4xRange.join('–')})`, '≤ 1.15', pass(swipe.floorRatio4x <= 1.15)],
+    ['swipe, main-thread tasks over 16.7 ms per swipe, 4× (longest)', `${swipe.longTasksPerSwipe4x} (${swipe.longestTaskMs4x} ms)`, `${swipe.floorLongTasksPerSwipe4x}`, '', '0', pass(swipe.longTasksPerSwipe4x === 0)],
+    ['swipe, frame intervals over 25 ms per swipe, 4×', `${swipe.slowFramesPerSwipe4x}`, `${swipe.floorSlowFramesPerSwipe4x}`, '', '≤ 0.05', pass(swipe.slowFramesPerSwipe4x <= 0.05)],
+    ['swipe, CPU per scrolled frame / still copy, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.staticCpuPerFrameMs1x} ms`, `${swipe.ratio1x} (${swipe.ratio1xRange.join('–')})`, '', ''],
+    ['swipe, CPU per scrolled frame / still copy, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.staticCpuPerFrameMs4x} ms`, `${swipe.ratio4x} (${swipe.ratio4xRange.join('–')})`, '', ''],
+    ['floor / still copy, 1× / 4×', '', '', `${swipe.animatedCopyRatio1x} / ${swipe.animatedCopyRatio4x}`, '', ''],
     ['swipe, scripting per scrolled frame, 1×', `${swipe.scriptPerFrameMs1x} ms`, `${swipe.staticScriptPerFrameMs1x} ms`, '', '', ''],
-    ['swipe by touch, CPU ratio 1× / 4×', '', '', `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`, '', ''],
-    ...(floor
-      ? [['static copy with scroll-driven scale, 1× / 4×', '', '', `${swipe.animatedCopyRatio1x} / ${swipe.animatedCopyRatio4x}`, '', '']]
-      : []),
+    ['swipe by touch, CPU ratio to the still copy 1× / 4×', '', '', `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`, '', ''],
     ['forced layouts per swipe (script, 1× / 4×)', `${swipe.forcedLayoutsPerSwipe1x} / ${swipe.forcedLayoutsPerSwipe4x}`, '0', '', '0', pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0)],
     ['flight open, tap → ready', `${results.flight.openReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.openReadyRatio, 2)}`, '≤ 2', pass(flight.openReadyRatio <= 2)],
     ['flight close, tap → ready', `${results.flight.closeReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.closeReadyRatio, 2)}`, '≤ 2', pass(flight.closeReadyRatio <= 2)],

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './toolkit/focus_ring.css';
 // The rules of the prerendered shell in index.html (scripts/app_shell.ts).
@@ -7,6 +6,7 @@ import { AppFrame } from './app_frame';
 import { listenToAndroidBack } from './install/android_back';
 import { registerServiceWorker, startNewerBuild } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
+import { createAppRoot } from './toolkit/app_root';
 
 /** The application frame: theme, locale and the home screen. */
 export function MyApp() {
@@ -16,7 +16,7 @@ export function MyApp() {
 export function main(): void {
   void startNewerBuild().then((reloading) => {
     if (reloading) return;
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    createAppRoot(document.getElementById('root')!).render(<MyApp />);
     registerServiceWorker();
     listenToAndroidBack();
   });

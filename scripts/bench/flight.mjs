@@ -132,7 +132,8 @@ export async function measureFlights(browser, appUrl, minimalUrl, runs) {
     await page.addInitScript(hook);
     await openApp(page, appUrl);
     let n = 0;
-    const card = page.getByRole('button', { name: 'Berrin Tovald Marsh', exact: true });
+    // The card is named by what it shows, the character's name first.
+    const card = page.getByRole('button', { name: 'Berrin Tovald Marsh Tap to Read more', exact: true });
     const close = page.getByRole('dialog', { name: 'Berrin Tovald Marsh' }).getByRole('button', { name: 'Close' });
     for (let i = 0; i <= runs; i++) {
       const cardRects = await heroRects(page, '#root > div:first-child', true);

@@ -71,8 +71,12 @@ function denyScrollDrivenAnimations() {
     /animation-timeline|view-timeline|animation-range/.test(query.join(':')) ? false : supports(...query);
 }
 
-const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0 };
-const sum = (ws) => ws.reduce((s, w) => Object.fromEntries(Object.keys(zero).map((k) => [k, s[k] + w[k]])), zero);
+const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0, longTasks: 0, slowFrames: 0, frames: 0 };
+/** The windows' figures summed, but the longest task, which is the longest of any window. */
+const sum = (ws) => ({
+  ...ws.reduce((s, w) => Object.fromEntries(Object.keys(zero).map((k) => [k, s[k] + w[k]])), zero),
+  longestTaskMs: Math.max(0, ...ws.map((w) => w.longestTaskMs)),
+});
 
 /**
  * One fresh context on the app (`app`) or the static copy: a warm-up swipe there and back,

@@ -59,10 +59,16 @@ function outermost(events, names) {
   return out;
 }
 
+/** A task this long on the main thread makes a 60 Hz frame late. */
+const longTaskMs = 16.7;
+/** Presented frames further apart than this are a frame missed for the eye. */
+const slowFrameMs = 25;
+
 /**
  * The main-thread figures of each window between the user-timing marks `${prefix}start-i` and
- * `${prefix}end-i`: thread CPU of the outermost tasks, scripting, scroll events dispatched and
- * layouts forced by script.
+ * `${prefix}end-i`: thread CPU of the outermost tasks, scripting, scroll events dispatched,
+ * layouts forced by script, tasks longer than a frame (wall time) and gaps between the
+ * compositor's drawn frames longer than 25 ms.
  * @param {any[]} events
  * @param {string} prefix
  */
@@ -75,6 +81,12 @@ export function windowFigures(events, prefix) {
   );
   const tid = main ? main.tid : marks[0].tid;
   const thread = completeEvents(events, pid, tid);
+  const compositor = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'Compositor',
+  );
+  const draws = compositor
+    ? events.filter((e) => e.pid === pid && e.tid === compositor.tid && e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b)
+    : [];
   const tasks = outermost(thread, new Set(['RunTask', 'ThreadControllerImpl::RunTask']));
   const scripts = outermost(thread, scriptNames);
   const ts = (name) => marks.find((m) => m.name === name)?.ts;
@@ -89,8 +101,14 @@ export function windowFigures(events, prefix) {
     const forced = thread.filter(
       (e) => inside(e) && layoutNames.has(e.name) && scripts.some((s) => s.ts <= e.ts && e.ts < s.ts + s.dur),
     );
+    const drawn = draws.filter((t) => t >= from && t < to);
+    const gaps = drawn.slice(1).map((t, k) => (t - drawn[k]) / 1000);
     windows.push({
       taskMs: tasks.filter(inside).reduce((s, e) => s + cpu(e), 0),
+      longTasks: tasks.filter((e) => inside(e) && (e.dur ?? 0) / 1000 > longTaskMs).length,
+      longestTaskMs: Math.max(0, ...tasks.filter(inside).map((e) => (e.dur ?? 0) / 1000)),
+      slowFrames: gaps.filter((g) => g > slowFrameMs).length,
+      frames: drawn.length,
       scriptMs: scripts.filter(inside).reduce((s, e) => s + cpu(e), 0),
       scrollEvents: scrolls.length,
       forcedLayouts: forced.filter((e) => e.name === 'Layout').length,

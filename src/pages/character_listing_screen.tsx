@@ -17,7 +17,7 @@ export function CharacterListingScreen() {
 
   return (
     <ListingFrame>
-      <PageView controller={pageController} aria-label="Characters">
+      <PageView controller={pageController} aria-label="Characters" pageName={(i) => characters[i].name}>
         {cards}
       </PageView>
     </ListingFrame>

@@ -13,6 +13,9 @@ const subtitleStyle = textStyleCss(
   true,
 );
 
+// Icons are not text: they keep their size when the user's text-size setting grows.
+const iconStyle = { fontSize: 24 };
+
 /**
  * The home screen around its pager: app bar and two-line header. Also rendered alone at
  * build time as the page's shell (src/app_shell.tsx), so it must not read the window.
@@ -26,10 +29,10 @@ export function ListingFrame({ children }: { children?: ReactNode }) {
           sx={{ minHeight: { xs: 56 }, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'content-box' }}
         >
           <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-            <ArrowBackIos aria-hidden />
+            <ArrowBackIos aria-hidden style={iconStyle} />
           </span>
           <span style={{ flex: 1 }} />
-          <Search aria-hidden style={{ marginRight: 16 }} />
+          <Search aria-hidden style={{ ...iconStyle, marginRight: 16 }} />
         </Toolbar>
       </AppBar>
       <main

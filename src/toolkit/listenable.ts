@@ -21,8 +21,17 @@ export class ChangeNotifier implements Listenable {
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    if (this.listeners.size === 1) this.firstListenerAdded();
+    return () => {
+      if (this.listeners.delete(listener) && this.listeners.size === 0) this.lastListenerRemoved();
+    };
   };
+
+  /** Called when the first listener comes: a source can start watching what it reports. */
+  protected firstListenerAdded(): void {}
+
+  /** Called when the last listener has gone: nothing needs the notifications any more. */
+  protected lastListenerRemoved(): void {}
 
   protected notifyListeners(): void {
     this.count++;

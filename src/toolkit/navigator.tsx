@@ -1,7 +1,16 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from './listenable';
-import { runRouteTransition } from './route_transition';
+import { browserNavigatorHost, type NavigatorHost } from './navigator_host';
+import {
+  initialNavigatorMachine,
+  navigatorTransition,
+  type NavigatorEffect,
+  type NavigatorEvent,
+  type NavigatorMachine,
+  type NavigatorPhase,
+} from './navigator_machine';
+import type { RouteFlight } from './route_transition';
 
 /** A full-screen route whose page is built when it is pushed. */
 export class PageRoute {
@@ -31,114 +40,51 @@ function focusFirstControl(layer: HTMLElement): void {
 }
 
 /**
- * The routes above the home screen. One route change runs at a time; a push or pop asked for
- * meanwhile is refused, so a double tap opens one route and a double close pops one. Each
- * push adds a browser history entry, so the browser's (and Android's) Back pops like `pop`.
+ * The routes above the home screen. One route change runs at a time; a push asked for
+ * meanwhile is refused, so a double tap opens one route, and a pop asked for during the
+ * opening flight is done once it ends. Each push adds a browser history entry, so the
+ * browser's (and Android's) Back pops like `pop`. The states and their moves are in
+ * `navigatorTransition`; this class carries out their effects.
  */
 export class NavigatorState extends ChangeNotifier {
   entries: readonly Entry[] = [];
+  private machine: NavigatorMachine = initialNavigatorMachine;
   private readonly layers = new Map<number, HTMLElement>();
   private homeLayer: HTMLElement | null = null;
-  private busy = false;
-  private pushing = false;
-  /** Our own history.back() calls still to arrive as popstate events. */
-  private ownBacks = 0;
-  /** A pop asked for during the opening flight, done once it ends; true if by Back. */
-  private deferredPop: boolean | null = null;
+  private flight: RouteFlight | null = null;
   private readonly focusBeforePush: (HTMLElement | null)[] = [];
   private nextKey = 1;
+  private readonly host: NavigatorHost;
+
+  constructor(host: NavigatorHost = browserNavigatorHost) {
+    super();
+    this.host = host;
+  }
+
+  get phase(): NavigatorPhase {
+    return this.machine.phase;
+  }
 
   push(route: PageRoute): void {
-    if (this.busy) return;
-    this.busy = this.pushing = true;
-    this.focusBeforePush.push(document.activeElement as HTMLElement | null);
-    const entry: Entry = { key: this.nextKey++, route, page: route.pageBuilder(), entering: true };
-    const depth = this.entries.length + 1;
-    this.commit([...this.entries, entry]);
-    history.pushState({ navigatorDepth: depth }, '');
-    void runRouteTransition(
-      this.layerAt(depth - 1),
-      () => this.layerAt(depth),
-      () => {
-        this.commit(this.entries.map((e) => (e === entry ? { ...e, entering: false } : e)));
-        focusFirstControl(this.layerAt(depth));
-      },
-      route.transitionDuration,
-    ).finally(() => {
-      this.busy = this.pushing = false;
-      const deferred = this.deferredPop;
-      this.deferredPop = null;
-      if (deferred !== null) this.popTop(deferred);
-    });
+    this.dispatch({ type: 'push', route });
   }
 
   /** Pops the top route; never the home screen. */
   pop(): void {
-    this.popTop(false);
-  }
-
-  /** Pops the top route; `fromHistory` when the browser has already left its entry. */
-  private popTop(fromHistory: boolean): void {
-    if (this.pushing) {
-      this.deferredPop ||= fromHistory;
-      return;
-    }
-    if (this.busy || this.entries.length === 0) return;
-    this.busy = true;
-    const depth = this.entries.length;
-    const top = this.entries[depth - 1];
-    const focus = this.focusBeforePush.pop();
-    let historyLeft = fromHistory;
-    // A Back pressed during the closing flight takes the entry of this same route.
-    const onBackDuringFlight = () => {
-      historyLeft = true;
-    };
-    if (!fromHistory) window.addEventListener('popstate', onBackDuringFlight);
-    void runRouteTransition(
-      this.layerAt(depth),
-      () => this.layerAt(depth - 1),
-      () => {
-        this.commit(this.entries.slice(0, -1));
-        focus?.focus({ preventScroll: true });
-      },
-      top.route.transitionDuration,
-    ).finally(() => {
-      window.removeEventListener('popstate', onBackDuringFlight);
-      if (historyLeft) {
-        this.busy = false;
-      } else {
-        // Stays busy until this Back has arrived, so that no push slips in before it.
-        this.ownBacks++;
-        history.back();
-      }
-    });
+    this.dispatch({ type: 'pop' });
   }
 
   /** Listens to Back and Escape; returns the function that stops listening. */
   listen(): () => void {
-    // A reload starts on the home screen: step back over entries of routes no longer shown.
-    const stale = depthOf(history.state);
-    if (stale > 0) {
-      this.busy = true;
-      this.ownBacks++;
-      history.go(-stale);
-    }
-    const onPopState = (event: PopStateEvent) => {
-      if (this.ownBacks > 0) {
-        this.ownBacks--;
-        this.busy = false;
-        return;
-      }
-      if (depthOf(event.state) < this.entries.length) this.popTop(true);
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && this.entries.length > 0) this.pop();
-    };
-    window.addEventListener('popstate', onPopState);
-    window.addEventListener('keydown', onKeyDown);
+    const stopPopState = this.host.history.onPopState(({ state, hasUAVisualTransition }) =>
+      this.dispatch({ type: 'popstate', historyDepth: depthOf(state), gesture: hasUAVisualTransition }),
+    );
+    const stopEscape = this.host.onEscape(() => this.pop());
+    // A reload starts on the home screen: the machine steps back over entries of routes no longer shown.
+    this.dispatch({ type: 'start', historyDepth: depthOf(this.host.history.state) });
     return () => {
-      window.removeEventListener('popstate', onPopState);
-      window.removeEventListener('keydown', onKeyDown);
+      stopPopState();
+      stopEscape();
     };
   }
 
@@ -147,6 +93,60 @@ export class NavigatorState extends ChangeNotifier {
     if (key === 0) this.homeLayer = el;
     else if (el) this.layers.set(key, el);
     else this.layers.delete(key);
+  }
+
+  private dispatch(event: NavigatorEvent<PageRoute>): void {
+    const { machine, effects } = navigatorTransition(this.machine, event);
+    this.machine = machine;
+    for (const effect of effects) this.perform(effect);
+  }
+
+  private perform(effect: NavigatorEffect<PageRoute>): void {
+    switch (effect.type) {
+      case 'addRoute': {
+        this.focusBeforePush.push(document.activeElement as HTMLElement | null);
+        const { route } = effect;
+        this.commit([...this.entries, { key: this.nextKey++, route, page: route.pageBuilder(), entering: true }]);
+        break;
+      }
+      case 'pushHistory':
+        this.host.history.pushState({ navigatorDepth: effect.depth });
+        break;
+      case 'fly': {
+        const depth = this.entries.length;
+        const [from, to] = effect.direction === 'push' ? [depth - 1, depth] : [depth, depth - 1];
+        const flight = this.host.runTransition(
+          this.layerAt(from),
+          () => this.layerAt(to),
+          () => this.dispatch({ type: 'switched' }),
+          this.entries[depth - 1].route.transitionDuration,
+        );
+        this.flight = flight;
+        void flight.finished.finally(() => {
+          if (this.flight === flight) this.flight = null;
+          this.dispatch({ type: 'flightEnded' });
+        });
+        break;
+      }
+      case 'skipFlight':
+        this.flight?.skip();
+        break;
+      case 'revealTop': {
+        const top = this.entries.length;
+        this.commit(this.entries.map((e, i) => (i === top - 1 ? { ...e, entering: false } : e)));
+        focusFirstControl(this.layerAt(top));
+        break;
+      }
+      case 'dropTop': {
+        const focus = this.focusBeforePush.pop();
+        this.commit(this.entries.slice(0, -1));
+        focus?.focus({ preventScroll: true });
+        break;
+      }
+      case 'historyGo':
+        this.host.history.go(effect.delta);
+        break;
+    }
   }
 
   private layerAt(depth: number): HTMLElement {
@@ -168,8 +168,8 @@ export function useNavigator(): NavigatorState {
 }
 
 /** A stack of routes above a home screen that stays mounted and unchanged beneath them. */
-export function Navigator({ home }: { home: ReactNode }) {
-  const [navigator] = useState(() => new NavigatorState());
+export function Navigator({ home, host }: { home: ReactNode; host?: NavigatorHost }) {
+  const [navigator] = useState(() => new NavigatorState(host));
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries, () => navigator.entries);
   useEffect(() => navigator.listen(), [navigator]);
   const covered = entries.some((e) => !e.entering);

@@ -9,9 +9,10 @@ export interface PageControllerOptions {
 
 /**
  * Drives a horizontal scroll-snap pager whose pages span its full width, and reports its
- * fractional page. It holds at most
- * one scroll position (the attached pager element). The offset and width are cached from
- * scroll and resize events so that readers on every frame cause no layout.
+ * fractional page. It holds at most one scroll position (the attached pager element).
+ * It follows the scroll events only while someone listens: then the offset is cached from
+ * them, so that readers on every frame cause no layout. With no listener a swipe runs no
+ * script of its own, and `page` reads the offset when asked.
  * The position is never saved: a newly attached pager starts at `initialPage`.
  */
 export class PageController extends ChangeNotifier {
@@ -23,6 +24,8 @@ export class PageController extends ChangeNotifier {
   private maxPixels = 0;
   /** Where the last `scrollToPage` is headed, until the scroll ends or a finger takes over. */
   private scrollTarget: number | null = null;
+  /** Whether `onScroll` follows the pager, which it does while there are listeners. */
+  private following = false;
 
   constructor({ initialPage = 0 }: PageControllerOptions = {}) {
     super();
@@ -37,6 +40,7 @@ export class PageController extends ChangeNotifier {
   /** The scroll offset, limited to the scroll range, divided by the page width. */
   get page(): number {
     if (!this.hasDimensions) throw new Error('PageController.page read before the pager has dimensions');
+    if (!this.following) this.readPosition();
     return Math.min(Math.max(this.pixels, 0), this.maxPixels) / this.width;
   }
 
@@ -57,7 +61,7 @@ export class PageController extends ChangeNotifier {
     this.measure();
     element.scrollLeft = this.initialPage * this.width;
     this.pixels = element.scrollLeft;
-    element.addEventListener('scroll', this.onScroll, { passive: true });
+    if (this.listenerCount > 0) this.follow();
     element.addEventListener('pointerdown', this.onTakeOver, { passive: true });
     element.addEventListener('wheel', this.onTakeOver, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
@@ -68,7 +72,7 @@ export class PageController extends ChangeNotifier {
 
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
-    element.removeEventListener('scroll', this.onScroll);
+    this.unfollow();
     element.removeEventListener('pointerdown', this.onTakeOver);
     element.removeEventListener('wheel', this.onTakeOver);
     this.scrollTarget = null;
@@ -76,6 +80,37 @@ export class PageController extends ChangeNotifier {
     this.resizeObserver = null;
     this.element = null;
     this.width = 0;
+  }
+
+  protected override firstListenerAdded(): void {
+    if (this.element) this.follow();
+  }
+
+  protected override lastListenerRemoved(): void {
+    this.unfollow();
+  }
+
+  private follow(): void {
+    if (this.following) return;
+    this.following = true;
+    this.readPosition();
+    this.element!.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  private unfollow(): void {
+    if (!this.following) return;
+    this.following = false;
+    this.element?.removeEventListener('scroll', this.onScroll);
+  }
+
+  /**
+   * The offset as it is now. After a width change the browser has re-snapped the pager to
+   * the same page at the new width, so offset and width are read together.
+   */
+  private readPosition(): void {
+    const el = this.element!;
+    if (el.clientWidth !== this.width) this.measure();
+    this.pixels = el.scrollLeft;
   }
 
   private measure(): void {

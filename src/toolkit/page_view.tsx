@@ -1,26 +1,42 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { watchBuiltRange } from './built_range';
+import { PageBuildContext, type PageBuild } from './page_build';
 import type { PageController } from './page_controller';
+import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { usePagerKeyboard } from './pager_keyboard';
 
 interface PageViewProps {
   controller: PageController;
-  /** One element per page, in page order; only the pages near the view are mounted. */
+  /**
+   * One element per page, in page order. A page is mounted when it first comes into the
+   * built range (the pages in view and one neighbour on each side) and then stays mounted;
+   * it learns of its builds through `usePageBuildEffect`.
+   */
   children: ReactNode[];
   'aria-label'?: string;
+  /** What page `index` shows, for the announcement when the pager settles there. */
+  pageName?: (index: number) => string;
 }
 
-/** First and last page to keep mounted: the pages in view and one neighbour on each side. */
-function builtRange(controller: PageController, count: number): [number, number] {
-  if (!controller.hasDimensions) {
-    const initial = Math.min(Math.max(controller.initialPage, 0), count - 1);
-    return [initial, initial];
-  }
-  const page = controller.page;
-  return [Math.max(0, Math.floor(page) - 1), Math.min(count - 1, Math.ceil(page) + 1)];
+const notBuilt: PageBuild = { held: false, builds: 0 };
+
+/** Before the pager has been laid out, only the initial page is in range. */
+function initialBuilds(count: number, initialPage: number): PageBuild[] {
+  const initial = Math.min(Math.max(initialPage, 0), count - 1);
+  return Array.from({ length: count }, (_, i) => (i === initial ? { held: true, builds: 1 } : notBuilt));
+}
+
+/** The builds after a report, keeping the objects of the pages it leaves alone. */
+function nextBuilds(builds: PageBuild[], inRange: readonly boolean[], entered: readonly number[]): PageBuild[] {
+  return builds.map((build, i) => {
+    const more = entered.filter((e) => e === i).length;
+    const held = inRange[i] ?? false;
+    return more === 0 && held === build.held ? build : { held, builds: build.builds + more };
+  });
 }
 
 /** A horizontal pager on native scroll snapping; pages settle on whole pages. */
-export function PageView({ controller, children, ...aria }: PageViewProps) {
+export function PageView({ controller, children, pageName, ...aria }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const count = children.length;
 
@@ -30,16 +46,22 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
     return () => controller.detach(element);
   }, [controller]);
 
-  // Re-renders only when the set of mounted pages changes, not on every scroll frame.
-  const rangeKey = useCallback(() => builtRange(controller, count).join(':'), [controller, count]);
-  const built = useSyncExternalStore(controller.subscribe, rangeKey, rangeKey);
-  const [first, last] = built.split(':').map(Number);
-  const onKeyDown = usePagerKeyboard(ref, controller, count, built);
+  // Re-renders only when a page comes into or leaves the built range, never per scroll frame.
+  const [builds, setBuilds] = useState(() => initialBuilds(count, controller.initialPage));
+  useEffect(() => {
+    const initial = initialBuilds(count, controller.initialPage).map((b) => b.held);
+    return watchBuiltRange(ref.current!, initial, (inRange, entered) =>
+      setBuilds((now) => nextBuilds(now, inRange, entered)),
+    );
+  }, [controller, count]);
+  const mounted = builds.map((b) => (b.builds > 0 ? 1 : 0)).join('');
+  const onKeyDown = usePagerKeyboard(ref, controller, count, mounted);
 
-  return (
+  const region = (
     <div
       ref={ref}
       role="region"
+      aria-roledescription="carousel"
       {...aria}
       onKeyDown={onKeyDown}
       style={{
@@ -58,6 +80,9 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
           key={i}
           // Focusable by script only: keyboard paging parks the focus here until the page is built.
           tabIndex={-1}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={slideLabel(i, count)}
           style={{
             flex: '0 0 100%',
             height: '100%',
@@ -66,9 +91,15 @@ export function PageView({ controller, children, ...aria }: PageViewProps) {
             scrollSnapStop: 'always',
           }}
         >
-          {i >= first && i <= last ? child : null}
+          {builds[i].builds > 0 ? <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider> : null}
         </div>
       ))}
     </div>
+  );
+  return (
+    <>
+      {region}
+      <PagerAnnouncer pager={ref} controller={controller} count={count} pageName={pageName} />
+    </>
   );
 }

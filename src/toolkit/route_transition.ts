@@ -16,6 +16,21 @@ function motionAllowed(): boolean {
   );
 }
 
+/** A flight under way. */
+export interface RouteFlight {
+  /** Settles when the switch, flight included, has ended. */
+  readonly finished: Promise<void>;
+  /** Ends the flight at once; the switch still happens. */
+  skip(): void;
+}
+
+export type RouteTransitionRunner = (
+  from: Element,
+  to: () => Element,
+  update: () => void,
+  durationMs: number,
+) => RouteFlight;
+
 /**
  * Switches from the route in `from` to the route that `update` shows, flying the shared
  * elements whose tags both routes carry. A view-transition name has to be unique in the
@@ -23,17 +38,11 @@ function motionAllowed(): boolean {
  * on the side being captured. `to` gives the incoming route's element: laid out before
  * `update` (hidden while it is pushed) and shown after it.
  * Without view transitions, or when the user asks for reduced motion, the switch is instant.
- * Resolves when the switch, flight included, has ended.
  */
-export async function runRouteTransition(
-  from: Element,
-  to: () => Element,
-  update: () => void,
-  durationMs: number,
-): Promise<void> {
+export const runRouteTransition: RouteTransitionRunner = (from, to, update, durationMs) => {
   if (!motionAllowed()) {
     update();
-    return;
+    return { finished: Promise.resolve(), skip: () => {} };
   }
   const outgoing = heroesIn(from);
   // The incoming route is already laid out (hidden, for a push), so the pairs are known
@@ -51,10 +60,9 @@ export async function runRouteTransition(
     named = tags.flatMap((t) => (incoming.has(t) ? [incoming.get(t)!] : []));
     setNames(named, true);
   });
-  try {
-    await transition.finished;
-  } finally {
+  const finished = transition.finished.finally(() => {
     setNames(named, false);
     setNames(outgoing.values(), false);
-  }
-}
+  });
+  return { finished, skip: () => transition.skipTransition() };
+};

@@ -1,10 +1,11 @@
-import { useEffect, type MouseEvent } from 'react';
-import { ButtonBase } from '@mui/material';
+import { type MouseEvent } from 'react';
+import { ButtonBase, useTheme } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
 import { ClipPath } from '../toolkit/clip_path';
 import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
+import { usePageBuildEffect } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
@@ -28,13 +29,12 @@ const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage }: CharacterWidgetProps) {
-  // Every commit of the card itself starts one advertising run. The per-scroll updates
-  // re-render only the ListenableBuilder below (if any), so they start none.
-  useEffect(() => {
-    startAdvertisingRun();
-  });
+  // Every build of the card starts one advertising run. The per-scroll updates re-render
+  // only the ListenableBuilder below (if any), so they start none.
+  usePageBuildEffect(startAdvertisingRun);
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
+  const ink = useTheme().palette.primary.contrastText;
 
   const open = (event: MouseEvent) => {
     // A tap while the pager still moves would open a card on its way out of the view. A key
@@ -133,7 +133,9 @@ export function CharacterWidget({ character, pageController, currentPage }: Char
   return (
     <ButtonBase
       component="div"
-      aria-label={character.name}
+      // No label of its own: the card is named by what it shows, the name first.
+      // On the coloured card the ink is the light one drawn on the primary colour.
+      TouchRippleProps={{ style: { color: ink } }}
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, openHome, pager, settleAds, shownAdLines, swipe, testBanner, testInterstitial } from './app';
+import { currentPage, Finger, openHome, pager, settleAds, shownAdLines, stillPage, swipe, testBanner, testInterstitial } from './app';
 
 const screen = { width: 412, height: 915 };
 
@@ -71,6 +71,34 @@ test('a card built anew starts another run, a swipe back to a built card none', 
   await settleAds(page);
   expect([loaded('BannerAd'), loaded('InterstitialAd')]).toEqual([3, 3]);
   await expect(pager(page)).toBeVisible();
+});
+
+test('each time a card comes within a page of the view a run starts for it, and only then', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHome(page);
+  const runs = () => count(lines, 'BannerAd event is loaded');
+  await expect.poll(runs).toBe(2);
+  /** A drag of a fifth of a page, held until the pager stands still, which it springs back from. */
+  const springBack = async () => {
+    const finger = await Finger.down(page, screen.width * 0.8, 600);
+    await finger.moveBy(-screen.width * 0.2);
+    expect(await stillPage(page)).toBeGreaterThan(0.1);
+    await finger.up();
+    await expect.poll(() => stillPage(page)).toBeCloseTo(0, 2);
+  };
+  const steps: [string, () => Promise<void>, number][] = [
+    ['to page 1: card 2 comes near', () => swipe(page, 'left'), 3],
+    ['to page 2: card 3 comes near, card 0 goes', () => swipe(page, 'left'), 4],
+    ['back to page 1: card 0 comes near again', () => swipe(page, 'right'), 5],
+    ['back to page 0: the cards near are held already', () => swipe(page, 'right'), 5],
+    ['a drag from page 0 that springs back: card 2 came near on the way', springBack, 6],
+  ];
+  for (const [name, act, expected] of steps) {
+    await act();
+    await settleAds(page);
+    expect(runs(), name).toBe(expected);
+    await expect.poll(() => count(lines, 'InterstitialAd event is loaded'), name).toBe(expected);
+  }
 });
 
 test('a rotation builds the held cards again, each starting a run', async ({ page }) => {

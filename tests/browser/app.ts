@@ -25,7 +25,7 @@ export const shownAdLines = [
   'InterstitialAd event is closed',
 ];
 
-/** The nine characters' names, in roster order: the cards' accessible names. */
+/** The nine characters' names, in roster order. */
 export const names = [
   'Berrin Tovald Marsh',
   'Torvin Halde',
@@ -37,7 +37,9 @@ export const names = [
   'Osric Vell Dunmore',
   'Saffi(Kestrel World)',
 ];
-export const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A card's accessible name: what it shows, the character's name first. */
+export const cardName = (name: string) => `${name} Tap to Read more`;
+export const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name), exact: true });
 /** The detail page: any dialog but the test interstitial. */
 export const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test interstitial ad$)/ });
 export const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
@@ -73,6 +75,13 @@ export async function settleAds(page: Page): Promise<void> {
     .toBe('0');
   // The assertion lets the handler close the interstitial first.
   await expect(testInterstitial(page)).toHaveCount(0);
+}
+
+/** The text size the browser uses for 1rem, as a user's text-size setting changes it (16 px is 100 %). */
+export async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
 }
 
 export const pager = (page: Page) => page.getByRole('region', { name: 'Characters' });
@@ -140,7 +149,10 @@ export class Finger {
   }
 }
 
-/** Swipes one page towards `direction` and waits until the pager settles on the next page. */
+/**
+ * Swipes one page towards `direction` and waits until the pager has come to rest on the next
+ * page: the cards it came near are built once it rests.
+ */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const start = Math.round(await currentPage(page));
   const target = start + (direction === 'left' ? 1 : -1);
@@ -148,7 +160,7 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   const finger = await Finger.down(page, direction === 'left' ? width * 0.85 : width * 0.15, 600);
   await finger.moveBy((direction === 'left' ? -1 : 1) * width * 0.6);
   await finger.up();
-  await expect.poll(() => currentPage(page)).toBeCloseTo(target, 2);
+  await expect.poll(() => stillPage(page)).toBeCloseTo(target, 2);
 }
 
 /** Makes the browser deny scroll-driven animations, so that the app takes its script path. */

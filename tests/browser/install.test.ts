@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { closeTestInterstitials, names, pager, settleAds, swipe, testBanner } from './app';
+import { card, closeTestInterstitials, names, pager, settleAds, swipe, testBanner } from './app';
 import { StaticServer } from './static_server';
 
 
@@ -67,7 +67,7 @@ async function expectWholeApp(page: Page): Promise<void> {
   // The pager builds the cards near the current one: swipe through all nine.
   for (const [i, name] of names.entries()) {
     if (i > 0) await swipe(page, 'left');
-    const portrait = page.getByRole('button', { name, exact: true }).locator('img');
+    const portrait = card(page, name).locator('img');
     await expect(portrait).toBeInViewport();
     await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { message: name }).toBeGreaterThan(0);
   }
@@ -160,7 +160,7 @@ test.describe('a new build', () => {
         .toBe(true);
       expect(await runningScript(page)).toBe(oldScript);
       await swipe(page, 'left');
-      await expect(page.getByRole('button', { name: 'Torvin Halde', exact: true }).locator('img')).toBeInViewport();
+      await expect(card(page, names[1]).locator('img')).toBeInViewport();
 
       // The next start hands over to the new worker and reloads into the new build.
       await page.reload();

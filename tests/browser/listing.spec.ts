@@ -64,13 +64,21 @@ test('swipes through the nine cards in roster order, one page at a time', async 
   await expect(card(page, names[7])).toBeInViewport({ ratio: 1 });
 });
 
-test('builds only the pages near the view', async ({ page }) => {
+test('loads only the portraits of the pages the pager has come near', async ({ page }) => {
+  const portraits: string[] = [];
+  page.on('request', (request) => {
+    // A portrait file in any of its formats: the PNG, or an AVIF or WebP size.
+    const file = /\/assets\/(?:images\/derived\/)?([a-z]+)-[^/]*\.(?:png|avif|webp)(?:\?.*)?$/.exec(request.url());
+    if (file) portraits.push(file[1]);
+  });
   await openHome(page);
-  await expect(page.locator('[role=region] img')).toHaveCount(2);
+  expect(portraits).toEqual(['berrin', 'torvin']);
   await swipe(page, 'left');
   await swipe(page, 'left');
-  await expect.poll(() => page.locator('[role=region] img').count()).toBe(3);
-  await expect(card(page, names[0])).toHaveCount(0);
+  await swipe(page, 'right');
+  await page.waitForLoadState('networkidle');
+  expect(portraits).toEqual(['berrin', 'torvin', 'merek', 'wendel']);
+  await expect(card(page, names[1])).toBeInViewport({ ratio: 1 });
 });
 
 test('sizes the portraits by their distance from the view', async ({ page }) => {
@@ -93,8 +101,13 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
     expect(await portraitHeight(page, name)).toBeCloseTo(expected, 0);
     expect(expected / (0.55 * screen.height)).toBeCloseTo(0.7, 2);
   }
+  // Let go exactly halfway: which of the two pages the pager settles on is the browser's tie.
   await finger.up();
-  await expect.poll(() => currentPage(page)).toBeCloseTo(0, 2);
+  const onEitherPage = async () => {
+    const at = await currentPage(page);
+    return Math.abs(at) < 0.005 || Math.abs(at - 1) < 0.005;
+  };
+  await expect.poll(onEitherPage).toBe(true);
 });
 
 test('cuts the gradient box to the card shape', async ({ page }) => {

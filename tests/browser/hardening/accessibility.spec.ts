@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, closeButton, currentPage, detail, names, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
+import { card, cardName, closeButton, currentPage, detail, names, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
 
 
 const closeAd = (page: Page) => testInterstitial(page).getByRole('button', { name: 'Close ad' });
@@ -57,7 +58,7 @@ async function openWithInterstitial(page: Page): Promise<void> {
 /*
   Texts whose colours are fixed by design and sit on the character gradients: the names in
   WorkSans 900 and the smaller texts in white at 0.8. The colour-contrast check runs without
-  them; every other check runs on the whole page. The README's accessibility section lists them.
+  them; every other check runs on the whole page. The README's accessibility section names them.
 */
 const fixedColourTexts = {
   none: [],
@@ -65,8 +66,16 @@ const fixedColourTexts = {
   detail: ['[role=dialog][aria-modal] h2', '[role=dialog][aria-modal] p'],
 };
 
+/** axe's experimental rules, off unless asked for; label-content-name-mismatch is one. */
+const experimentalRules = axe.getRules(['experimental']).map((rule) => rule.ruleId);
+
 async function axeViolations(page: Page, fixedColours: string[]) {
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // The default rules, the experimental ones, and colour contrast apart (below).
+  const rules = Object.fromEntries([
+    ...experimentalRules.map((id) => [id, { enabled: true }]),
+    ['color-contrast', { enabled: false }],
+  ]);
+  const all = await new AxeBuilder({ page }).options({ rules }).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const selector of fixedColours) contrast = contrast.exclude(selector);
   const colours = await contrast.analyze();
@@ -114,6 +123,18 @@ test.describe('automated accessibility checks', () => {
       expect(await axeViolations(page, fixedColours)).toEqual([]);
     });
   }
+
+  test('the checks include the experimental rules, and they catch a card named apart from what it shows', async ({
+    page,
+  }) => {
+    expect(experimentalRules).toContain('label-content-name-mismatch');
+    await openHome(page);
+    // A voice-control user who says "Tap to Read more" would not reach this card.
+    await card(page, names[0]).evaluate((el, name) => el.setAttribute('aria-label', name), names[0]);
+    expect(await axeViolations(page, fixedColourTexts.card)).toEqual([
+      { rule: 'label-content-name-mismatch', nodes: [expect.stringContaining('[aria-label="Berrin Tovald Marsh"]')] },
+    ]);
+  });
 
   test('the colour-contrast check does look at the fixed-colour texts it is kept from', async ({ page }) => {
     // Without the exclusions the check meets the card texts: they show up as violations or as
@@ -332,7 +353,7 @@ const controls = (page: Page) =>
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight)
       .map(({ el, box }) => ({
-        name: el.getAttribute('aria-label') ?? el.textContent,
+        name: el.getAttribute('aria-label') ?? el.innerText.replace(/\s+/g, ' ').trim(),
         width: Math.round(box.width),
         height: Math.round(box.height),
       })),
@@ -340,7 +361,7 @@ const controls = (page: Page) =>
 
 test.describe('touch targets', () => {
   const screens: { name: string; open: (page: Page) => Promise<void>; expected: string[] }[] = [
-    { name: 'the listing screen', open: openHome, expected: [names[0], 'Test banner ad'] },
+    { name: 'the listing screen', open: openHome, expected: [cardName(names[0]), 'Test banner ad'] },
     {
       name: 'a detail screen',
       open: async (page) => {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type CDPSession, type Page } from '@playwright/test';
-import { currentPage, pager, settleAds } from '../app';
+import { pager, settleAds, stillPage } from '../app';
 
 export { card, closeButton, detail, names } from '../app';
 
@@ -33,7 +33,8 @@ export function adEventLines(page: Page): string[] {
 /** Moves the pager to `index` at once, as a finished swipe would leave it. */
 export async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
-  await expect.poll(() => currentPage(page)).toBe(index);
+  // Until the pager has come to rest there: the cards it came near are built then.
+  await expect.poll(() => stillPage(page)).toBe(index);
 }
 
 /** The names of the view-transition groups of the route flights under way (not the ads' own). */

@@ -123,9 +123,9 @@ test('300 swipes back and forth, flings among them, settle on whole pages and ke
     expect(moved.map((m) => at + direction * m), `swipe ${swipe - 1} from ${at}`).toContain(settled);
     at = settled;
     await expect(card(page, names[at])).toBeInViewport({ ratio: 1 });
-    // The pager's own subscription and one per built card: a dropped card has let go.
+    // One per card the pager has built, and none of the pager's own: nothing piles up.
     const built = await page.locator('[role=region] [role=button]').count();
-    expect(await listenerCount(page), `swipe ${swipe - 1}`).toBe(1 + built);
+    expect(await listenerCount(page), `swipe ${swipe - 1}`).toBe(built);
   }
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppRoot } from './app_root';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('createAppRoot', () => {
+  it('leaves scroll events alone on its container and still delivers every other kind', () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const add = vi.spyOn(container, 'addEventListener');
+    const handled: string[] = [];
+    const root = createAppRoot(container);
+    act(() =>
+      root.render(
+        <div
+          id="pager"
+          onScroll={() => handled.push('scroll')}
+          onScrollCapture={() => handled.push('scroll capture')}
+          onClick={() => handled.push('click')}
+          onKeyDownCapture={() => handled.push('keydown capture')}
+        />,
+      ),
+    );
+    const kinds = (capture: boolean) =>
+      add.mock.calls
+        .filter(([, , options]) => (options === true || (typeof options === 'object' && options.capture)) === capture)
+        .map(([type]) => type);
+    expect(kinds(true)).not.toContain('scroll');
+    expect(kinds(true)).not.toContain('scrollend');
+    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'touchstart']));
+    // The container keeps its own addEventListener once the root is made.
+    expect(Object.hasOwn(container, 'addEventListener')).toBe(false);
+
+    const pager = container.querySelector('#pager')!;
+    act(() => {
+      pager.dispatchEvent(new Event('scroll'));
+      pager.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      pager.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+    });
+    expect(handled).toEqual(['scroll', 'click', 'keydown capture']);
+    act(() => root.unmount());
+  });
+});

@@ -1,0 +1,31 @@
+import { createRoot, type Root } from 'react-dom/client';
+
+/** Events that fire on every frame of a scroll and that nothing in the app handles through React. */
+const frameEvents = new Set(['scroll', 'scrollend']);
+
+const captures = (options: boolean | AddEventListenerOptions | undefined) =>
+  options === true || (typeof options === 'object' && options.capture === true);
+
+/**
+ * A React root that does not listen to scroll events on its container. React listens to
+ * every event there in the capture phase, so each scroll event of the pager, on every
+ * frame of a swipe, would run its listener even with no `onScrollCapture` handler in the
+ * tree. Without it `onScrollCapture` handlers do nothing; `onScroll` handlers still work, as
+ * React listens for those on their own elements.
+ */
+export function createAppRoot(container: HTMLElement): Root {
+  const add = container.addEventListener;
+  container.addEventListener = function (
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (frameEvents.has(type) && captures(options)) return;
+    add.call(this, type, listener, options);
+  };
+  try {
+    return createRoot(container);
+  } finally {
+    delete (container as Partial<HTMLElement>).addEventListener;
+  }
+}

@@ -1,0 +1,73 @@
+/** A page of at least this share overlapping the widened view counts as in range. */
+const inRangeRatio = 1e-4;
+
+/**
+ * Watches which pages of a full-width pager are in its built range: less than two pages from
+ * the scroll position, that is the pages in view and one neighbour on each side. The pager's
+ * direct children are its pages.
+ *
+ * The browser tells (an intersection observer on the view widened by one page each side), so
+ * a swipe runs no script per frame. While the pager moves, what changes is kept and reported
+ * once it has come to rest, so that building the pages taken in costs no frame of the swipe:
+ * `report` gets whether each page is in range now, and every page that came into range
+ * since the last report, once per time it came in, in that order.
+ * `initial` is what the caller takes to be in range before the first report.
+ * Returns the function that stops watching.
+ */
+export function watchBuiltRange(
+  pager: HTMLElement,
+  initial: readonly boolean[],
+  report: (inRange: readonly boolean[], entered: readonly number[]) => void,
+): () => void {
+  const pages = [...pager.children];
+  const index = new Map(pages.map((page, i) => [page, i]));
+  const inRange = pages.map((_, i) => initial[i] ?? false);
+  let entered: number[] = [];
+  let changed = false;
+  // Without scrollend the end of a move cannot be told: changes are reported as they come.
+  const seesRest = 'onscrollend' in pager;
+  let moving = false;
+
+  const flush = () => {
+    if (!changed) return;
+    const taken = entered;
+    entered = [];
+    changed = false;
+    report([...inRange], taken);
+  };
+  const onMove = () => {
+    moving = true;
+  };
+  const onRest = () => {
+    moving = false;
+    // One scroll event per move is enough to know that it moves.
+    pager.addEventListener('scroll', onMove, { passive: true, once: true });
+    flush();
+  };
+
+  const observer = new IntersectionObserver(
+    (records) => {
+      for (const record of records) {
+        const i = index.get(record.target);
+        if (i === undefined) continue;
+        const now = record.intersectionRatio >= inRangeRatio;
+        if (now === inRange[i]) continue;
+        inRange[i] = now;
+        if (now) entered.push(i);
+        changed = true;
+      }
+      if (!moving || !seesRest) flush();
+    },
+    { root: pager, rootMargin: '0px 100%', threshold: inRangeRatio },
+  );
+  pages.forEach((page) => observer.observe(page));
+  if (seesRest) {
+    pager.addEventListener('scrollend', onRest, { passive: true });
+    pager.addEventListener('scroll', onMove, { passive: true, once: true });
+  }
+  return () => {
+    observer.disconnect();
+    pager.removeEventListener('scrollend', onRest);
+    pager.removeEventListener('scroll', onMove);
+  };
+}

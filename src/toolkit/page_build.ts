@@ -1,0 +1,31 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+/** What a pager tells one of its pages about its builds. */
+export interface PageBuild {
+  /** Whether the page is in the pager's built range now. */
+  readonly held: boolean;
+  /** How many times the page has come into the built range so far. */
+  readonly builds: number;
+}
+
+export const PageBuildContext = createContext<PageBuild | null>(null);
+
+/**
+ * Runs `effect` once per build of the page the caller sits in: each time the pager takes the
+ * page into its built range, and at each other commit while the page is held (a rebuild of
+ * the screen, a new screen size). A page the pager keeps mounted but does not hold runs
+ * nothing. Outside a pager every commit is a build.
+ */
+export function usePageBuildEffect(effect: () => void): void {
+  const build = useContext(PageBuildContext);
+  const counted = useRef(0);
+  useEffect(() => {
+    if (!build) {
+      effect();
+      return;
+    }
+    const entries = build.builds - counted.current;
+    counted.current = build.builds;
+    for (let n = entries > 0 ? entries : build.held ? 1 : 0; n > 0; n--) effect();
+  });
+}

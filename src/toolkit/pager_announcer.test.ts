@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onScrollSettled, settleDelayMs } from './pager_announcer';
+
+afterEach(() => vi.useRealTimers());
+
+/** Fires `scroll` at each of `times` (ms from start) and returns when `onSettle` was called. */
+function settlesAt(times: number[], stopAt?: number): number[] {
+  vi.useFakeTimers();
+  const element = new EventTarget();
+  const calls: number[] = [];
+  const start = Date.now();
+  const stop = onScrollSettled(element, () => calls.push(Date.now() - start));
+  let now = 0;
+  for (const t of times) {
+    if (stopAt !== undefined && stopAt <= t) break;
+    vi.advanceTimersByTime(t - now);
+    now = t;
+    element.dispatchEvent(new Event('scroll'));
+  }
+  if (stopAt !== undefined) {
+    vi.advanceTimersByTime(stopAt - now);
+    stop();
+  }
+  vi.advanceTimersByTime(1000);
+  return calls;
+}
+
+/** `count` scroll events one frame (16 ms) apart, the first at `from`. */
+const frames = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i * 16);
+
+const swipe = frames(0, 26); // 0 … 400
+const resumed = frames(96 + settleDelayMs - 20, 12);
+const second = frames(600, 13);
+
+describe('onScrollSettled where the browser has no scrollend', () => {
+  const cases: { name: string; times: number[]; stopAt?: number; settles: number[] }[] = [
+    { name: 'a swipe of many frames settles once, after the last', times: swipe, settles: [400 + settleDelayMs] },
+    {
+      name: 'a pause shorter than the delay does not split a swipe',
+      times: [...frames(0, 7), ...resumed],
+      settles: [resumed.at(-1)! + settleDelayMs],
+    },
+    {
+      name: 'two swipes with a rest between settle twice',
+      times: [...frames(0, 11), ...second],
+      settles: [160 + settleDelayMs, second.at(-1)! + settleDelayMs],
+    },
+    { name: 'no scroll, no settling', times: [], settles: [] },
+    { name: 'stopped while the scroller moves, it never reports', times: swipe, stopAt: 200, settles: [] },
+  ];
+  for (const { name, times, stopAt, settles } of cases) {
+    it(name, () => {
+      expect(settlesAt(times, stopAt)).toEqual(settles);
+    });
+  }
+});
+
+describe('onScrollSettled where the browser has scrollend', () => {
+  it('reports each scrollend and ignores the scroll events before it', () => {
+    vi.useFakeTimers();
+    const element = Object.assign(new EventTarget(), { onscrollend: null });
+    const onSettle = vi.fn();
+    const stop = onScrollSettled(element, onSettle);
+    for (let i = 0; i < 10; i++) element.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(1000);
+    expect(onSettle).not.toHaveBeenCalled();
+    element.dispatchEvent(new Event('scrollend'));
+    expect(onSettle).toHaveBeenCalledTimes(1);
+    stop();
+    element.dispatchEvent(new Event('scrollend'));
+    expect(onSettle).toHaveBeenCalledTimes(1);
+  });
+});

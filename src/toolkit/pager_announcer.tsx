@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import type { PageController } from './page_controller';
+
+/** How long the scroller must be quiet to count as settled where `scrollend` is missing. */
+export const settleDelayMs = 150;
+
+/**
+ * Calls `onSettle` whenever `element` comes to rest after scrolling: at `scrollend`, or where
+ * the browser has none, once its scroll events have paused for `settleDelayMs`.
+ */
+export function onScrollSettled(element: EventTarget, onSettle: () => void): () => void {
+  // Not every browser has it yet.
+  if ('onscrollend' in element) {
+    element.addEventListener('scrollend', onSettle);
+    return () => element.removeEventListener('scrollend', onSettle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(timer);
+    timer = setTimeout(onSettle, settleDelayMs);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    clearTimeout(timer);
+    element.removeEventListener('scroll', onScroll);
+  };
+}
+
+/** The label of page `index` of `count`, as a carousel names its slides. */
+export const slideLabel = (index: number, count: number) => `${index + 1} of ${count}`;
+
+// Read by screen readers, never drawn.
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+interface PagerAnnouncerProps {
+  pager: RefObject<HTMLElement | null>;
+  controller: PageController;
+  count: number;
+  /** What page `index` shows, said before its place in the pager. */
+  pageName?: (index: number) => string;
+}
+
+/**
+ * A polite live region that says which page the pager has settled on, once per page reached:
+ * the swipe's frames in between render nothing here.
+ */
+export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnnouncerProps) {
+  const [text, setText] = useState('');
+  const announced = useRef(Math.min(Math.max(controller.initialPage, 0), count - 1));
+  const latest = useRef({ count, pageName });
+  useEffect(() => {
+    latest.current = { count, pageName };
+  });
+
+  useEffect(() => {
+    const element = pager.current!;
+    return onScrollSettled(element, () => {
+      if (!controller.hasDimensions) return;
+      const { count, pageName } = latest.current;
+      const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
+      if (page === announced.current) return;
+      announced.current = page;
+      const place = slideLabel(page, count);
+      setText(pageName ? `${pageName(page)}, ${place}` : place);
+    });
+  }, [pager, controller]);
+
+  return (
+    <div role="status" style={visuallyHidden}>
+      {text}
+    </div>
+  );
+}

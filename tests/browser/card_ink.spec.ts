@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { card, Finger, names, openHome, settleAds } from './app';
+
+/** The colour at (x, y) of a screenshot of the page. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+  return [data[i], data[i + 1], data[i + 2]];
+}
+
+/** The press's ripple, as drawn: colour and opacity together, its centre, and the area it is cut to. */
+const ripple = (page: Page) =>
+  card(page, names[0]).evaluate((cardElement) => {
+    const wave = cardElement.querySelector<HTMLElement>('.MuiTouchRipple-ripple');
+    if (!wave) return null;
+    const child = wave.firstElementChild as HTMLElement;
+    const [r, g, b, a = 1] = getComputedStyle(child).backgroundColor.match(/[\d.]+/g)!.map(Number);
+    // The splash's alpha is that of its colour times the opacities it is drawn with.
+    const alpha = a * Number(getComputedStyle(child).opacity) * Number(getComputedStyle(wave).opacity);
+    const circle = wave.getBoundingClientRect();
+    const root = wave.parentElement!;
+    const clip = root.getBoundingClientRect();
+    const own = cardElement.getBoundingClientRect();
+    return {
+      rgb: [r, g, b],
+      alpha,
+      centre: [circle.x + circle.width / 2, circle.y + circle.height / 2],
+      clippedToCard:
+        getComputedStyle(root).overflow === 'hidden' &&
+        [clip.x, clip.y, clip.width, clip.height].join() === [own.x, own.y, own.width, own.height].join(),
+    };
+  });
+
+const blue = [0x21, 0x96, 0xf3];
+
+const presses: { input: string; press: (page: Page, x: number, y: number) => Promise<() => Promise<void>> }[] = [
+  {
+    input: 'a finger',
+    press: async (page, x, y) => {
+      const finger = await Finger.down(page, x, y);
+      return () => finger.up();
+    },
+  },
+  {
+    input: 'a mouse button',
+    press: async (page, x, y) => {
+      await settleAds(page);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
+    },
+  },
+];
+
+for (const { input, press } of presses) {
+  test(`held down by ${input}, a card shows a light ink where it is pressed, cut to the card`, async ({ page }) => {
+    await openHome(page);
+    const box = (await card(page, names[0]).boundingBox())!;
+    // Over the blue above the card's gradient, where a dark ink showed most.
+    const [x, y] = [box.x + 12, box.y + 12];
+    const before = await pixelAt(page, x, y);
+    expect(before).toEqual(blue);
+
+    const lift = await press(page, x, y);
+    await expect.poll(() => ripple(page).then((r) => r !== null)).toBe(true);
+    const drawn = (await ripple(page))!;
+    expect(drawn.rgb.every((v) => v >= 240), `ink ${drawn.rgb}`).toBe(true);
+    expect(drawn.alpha).toBeGreaterThan(0);
+    expect(drawn.alpha).toBeLessThan(0.6);
+    expect(drawn.centre[0]).toBeCloseTo(x, 0);
+    expect(drawn.centre[1]).toBeCloseTo(y, 0);
+    expect(drawn.clippedToCard).toBe(true);
+    // On screen the pressed spot turns lighter, channel by channel, and stays blue-ish.
+    await expect
+      .poll(async () => {
+        const now = await pixelAt(page, x, y);
+        return now.every((v, i) => v >= before[i]) && now[0] - before[0] >= 20;
+      })
+      .toBe(true);
+    await lift();
+  });
+}

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { card, cardName, currentPage, names, openHome, pager, settleAds, swipe } from './app';
+
+const announcer = (page: Page) => page.locator('#root').getByRole('status');
+
+/** From now on, records each text the pager's live region is given. */
+async function recordAnnouncements(page: Page): Promise<void> {
+  await expect(announcer(page)).toHaveCount(1);
+  await announcer(page).evaluate((region) => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => said.push(region.textContent ?? '')).observe(region, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+}
+
+const announcements = (page: Page) => page.evaluate(() => (window as unknown as { said: string[] }).said);
+
+type Step = { swipe: 'left' | 'right' } | { key: string };
+
+/** Takes one step and waits until the pager has arrived at `page`. */
+async function take(page: Page, step: Step, arrives: number): Promise<void> {
+  if ('swipe' in step) {
+    await swipe(page, step.swipe);
+    return;
+  }
+  // Keys go to a test interstitial while one covers the app.
+  await settleAds(page);
+  await page.keyboard.press(step.key);
+  await expect.poll(() => currentPage(page)).toBe(arrives);
+}
+
+const said = (index: number) => `${names[index]}, ${index + 1} of 9`;
+
+test('the pager is a carousel of nine labelled slides, each holding its card', async ({ page }) => {
+  await openHome(page);
+  await expect(pager(page)).toHaveAttribute('aria-roledescription', 'carousel');
+  const slides = pager(page).getByRole('group');
+  await expect(slides).toHaveCount(9);
+  for (let i = 0; i < 9; i++) {
+    await expect(slides.nth(i)).toHaveAccessibleName(`${i + 1} of 9`);
+    await expect(slides.nth(i)).toHaveAttribute('aria-roledescription', 'slide');
+  }
+  await expect(slides.nth(0).getByRole('button')).toHaveAccessibleName(cardName(names[0]));
+  await expect(slides.nth(1).getByRole('button')).toHaveAccessibleName(cardName(names[1]));
+  // Nothing is said at start: the first slide is where the user begins.
+  await expect(announcer(page)).toHaveText('');
+});
+
+/** Ways through the pager: each step and the page it arrives at. */
+const journeys: { how: string; steps: [Step, number][] }[] = [
+  { how: 'one swipe', steps: [[{ swipe: 'left' }, 1]] },
+  {
+    how: 'two swipes and one back',
+    steps: [
+      [{ swipe: 'left' }, 1],
+      [{ swipe: 'left' }, 2],
+      [{ swipe: 'right' }, 1],
+    ],
+  },
+  { how: 'Right arrow', steps: [[{ key: 'ArrowRight' }, 1]] },
+  // End scrolls smoothly past seven pages: only the one it settles on is said.
+  {
+    how: 'End, then Home',
+    steps: [
+      [{ key: 'End' }, 8],
+      [{ key: 'Home' }, 0],
+    ],
+  },
+  // Right at the last page moves nothing, and says nothing again.
+  {
+    how: 'End, Right arrow at the end, Left arrow',
+    steps: [
+      [{ key: 'End' }, 8],
+      [{ key: 'ArrowRight' }, 8],
+      [{ key: 'ArrowLeft' }, 7],
+    ],
+  },
+];
+
+for (const scrollEnd of ['with', 'without'] as const) {
+  test.describe(`in a browser ${scrollEnd} scrollend`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (scrollEnd === 'without')
+        await page.addInitScript(() => {
+          for (const proto of [HTMLElement.prototype, Element.prototype, Document.prototype, Window.prototype])
+            delete (proto as unknown as { onscrollend?: unknown }).onscrollend;
+        });
+    });
+
+    for (const { how, steps } of journeys) {
+      test(`${how} announces each page the pager settles on, once`, async ({ page }) => {
+        await openHome(page);
+        if (scrollEnd === 'without') expect(await pager(page).evaluate((el) => 'onscrollend' in el)).toBe(false);
+        if (steps.some(([step]) => 'key' in step)) {
+          await page.keyboard.press('Tab');
+          await expect(card(page, names[0])).toBeFocused();
+        }
+        await recordAnnouncements(page);
+        const expected: string[] = [];
+        let at = 0;
+        for (const [step, arrives] of steps) {
+          await take(page, step, arrives);
+          if (arrives !== at) expected.push(said(arrives));
+          at = arrives;
+          // Settled: the region says where, before the next step starts.
+          if (expected.length > 0) await expect(announcer(page)).toHaveText(expected.at(-1)!);
+        }
+        // Said once per settled page, never once per frame on the way.
+        expect(await announcements(page)).toEqual(expected);
+      });
+    }
+  });
+}
