@@ -9,6 +9,7 @@
 // by script. `-- --dist DIR` measures another build than dist/.
 // The pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane in a
 // browser of its own, so that the whole run stays under five minutes.
+// `-- --lighthouse` adds Lighthouse's median scores of three runs.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -18,6 +19,8 @@ import { measureFlights, minimalFlightPage } from './bench/flight.mjs';
 import { startServer } from './bench/server.mjs';
 import { makeStaticCopy } from './bench/static_copy.mjs';
 import { measureStartup } from './bench/startup.mjs';
+import { measureFirstScreen } from './bench/first_screen.mjs';
+import { measureLighthouse } from './bench/lighthouse.mjs';
 import { swipeSession } from './bench/swipe.mjs';
 
 const args = process.argv.slice(2);
@@ -30,6 +33,7 @@ const dist = resolve(flag('--dist', 'dist'));
 const pairs = Number(flag('--pairs', 7));
 const scriptScale = args.includes('--script-scale');
 const lanes = Math.max(1, Number(flag('--lanes', 2)));
+const withLighthouse = args.includes('--lighthouse');
 const port = Number(process.env.BENCH_PORT ?? 4301);
 const cpus = [1, 4];
 const began = Date.now();
@@ -42,6 +46,11 @@ const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 const log = (line) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
 
 const server = await startServer(dist, port);
+let serverOpen = true;
+const closeServer = async () => {
+  if (serverOpen) await server.close();
+  serverOpen = false;
+};
 const launch = () =>
   chromium.launch({
     executablePath: findChromium(),
@@ -116,6 +125,8 @@ try {
   const flight = await measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5);
   log('start-up');
   const startup = await measureStartup(browser, `${server.url}/`, `${server.url}/__static.html`, dist, 10);
+  log('first screen, slowed');
+  Object.assign(startup, await measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static.html`, dist, 5));
 
   const results = {
     swipe,
@@ -130,6 +141,14 @@ try {
       seconds: Math.round((Date.now() - began) / 1000),
     },
   };
+
+  if (withLighthouse) {
+    // Lighthouse gets the port, served by vite preview.
+    await closeServer();
+    log('lighthouse');
+    results.lighthouse = await measureLighthouse(findChromium(), dist, port, 3);
+  }
+  const lh = results.lighthouse;
 
   const pass = (ok) => (ok ? 'yes' : 'NO');
   const rows = [
@@ -151,6 +170,16 @@ try {
     ['first contentful paint', `${results.startup.fcpMs} ms`, `${results.startup.staticFcpMs} ms`, `${results.startup.fcpRatio}`, '≤ 1.5', pass(startup.fcpRatio <= 1.5)],
     ['largest contentful paint', `${results.startup.lcpMs} ms`, `${results.startup.staticLcpMs} ms`, `${results.startup.lcpRatio}`, '', ''],
     ['first screen JS + CSS, gzip', `${(startup.gzipBytes / 1024).toFixed(1)} KB`, '', '', '≤ 130 KB', pass(startup.gzipBytes <= 130 * 1024)],
+    ['first screen transfer, until the portrait paints', `${(startup.firstScreenBytes / 1024).toFixed(1)} KB`, '', '', '≤ 300 KB', pass(startup.firstScreenBytes <= 300 * 1024)],
+    ['largest contentful paint, slow 4G and 4× CPU', `${results.startup.lcpSlowMs} ms`, `${results.startup.staticLcpSlowMs} ms`, '', '', ''],
+    ...(lh
+      ? [
+          ['Lighthouse performance (median of 3)', `${lh.performance} (${lh.runs.join(', ')})`, '', '', '≥ 98', pass(lh.performance >= 98)],
+          ['Lighthouse LCP / TBT', `${lh.largestContentfulPaint} / ${lh.totalBlockingTime} ms`, '', '', '≤ 2000 / ≤ 50 ms', pass(lh.largestContentfulPaint <= 2000 && lh.totalBlockingTime <= 50)],
+          ['Lighthouse image opportunities', lh.imageOpportunities.join(', ') || 'none', '', '', 'none', pass(lh.imageOpportunities.length === 0)],
+          ['Lighthouse accessibility / best practices', `${lh.accessibility} / ${lh.bestPractices}`, '', '', '100 / 100', pass(lh.accessibility === 100 && lh.bestPractices === 100)],
+        ]
+      : []),
   ];
   const header = ['figure', 'app', 'reference', 'ratio (range)', 'target', 'met'];
   const table = [header, header.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
@@ -161,5 +190,5 @@ try {
   log(`wrote ${out}`);
 } finally {
   await browser.close();
-  await server.close();
+  await closeServer();
 }

@@ -68,6 +68,9 @@ export async function makeStaticCopy(browser, contextOptions, url) {
       doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest], meta[http-equiv=Content-Security-Policy]').forEach((el) => el.remove());
       doc.querySelectorAll('[aria-label="Test interstitial ad"]').forEach((el) => el.remove());
       doc.querySelectorAll('[inert]').forEach((el) => el.removeAttribute('inert'));
+      // All nine cards are in the copy at once: every portrait loads with the page, as it did
+      // before the app loaded the far ones lazily, so the swipes measure no image decoding.
+      doc.querySelectorAll('img[loading]').forEach((el) => el.removeAttribute('loading'));
       if (still) {
         const off = doc.createElement('style');
         off.textContent = '*, *::before, *::after { animation: none !important; view-timeline: none !important; }';

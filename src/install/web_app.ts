@@ -38,8 +38,21 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // The glob below takes the icons already.
   includeManifestIcons: false,
   workbox: {
-    // Everything the build emits: page, scripts, styles, the WorkSans files, the portraits.
-    globPatterns: ['**/*.{html,js,css,woff2,png}'],
+    // The page, scripts, styles, the WorkSans files, the icons and the portraits in every AVIF
+    // size (a browser picks its size by the screen, which the build cannot know). WebP and the
+    // PNGs only serve browsers without AVIF: they are kept as such a browser fetches them,
+    // not precached at twice and three times the bytes for everyone.
+    globPatterns: ['**/*.{html,js,css,woff2,avif}', 'icons/*.png'],
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/(?:images\/derived\/)?[\w-]+\.(?:webp|png)(?:\?.*)?$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'portraits-without-avif' },
+      },
+    ],
+    // The derived portraits carry their set's version as ?v=; the precache knows each by its
+    // own revision.
+    ignoreURLParametersMatching: [/^v$/],
     navigateFallback: 'index.html',
     // A new worker waits until the app tells it to take over (see service_worker.ts).
     skipWaiting: false,

@@ -2,7 +2,6 @@ import { IconButton, useTheme } from '@mui/material';
 import { Close } from '@mui/icons-material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
-import { assetUrl } from '../toolkit/assets';
 import { cssColor, withOpacity } from '../toolkit/color';
 import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { hero } from '../toolkit/hero';
@@ -10,6 +9,7 @@ import { PageRoute, useNavigator } from '../toolkit/navigator';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
+import { Portrait } from '../widgets/portrait';
 
 const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
 
@@ -39,12 +39,17 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
             </IconButton>
           </div>
           <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-            <img
-              {...hero(imageTag(character.name))}
-              src={assetUrl(character.imagePath)}
-              alt=""
-              draggable={false}
-              style={{ height: 0.45 * screen.height, display: 'block' }}
+            <Portrait
+              imagePath={character.imagePath}
+              heightFraction={0.45}
+              // The card's file, already decoded, is large enough here: the flight shows it at once.
+              reuseLoaded
+              img={{
+                ...hero(imageTag(character.name)),
+                alt: '',
+                draggable: false,
+                style: { height: 0.45 * screen.height, display: 'block' },
+              }}
             />
           </div>
           <div style={{ padding: '8px 32px' }}>

@@ -2,7 +2,6 @@ import { type FocusEvent, type MouseEvent } from 'react';
 import { ButtonBase, useTheme } from '@mui/material';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
-import { assetUrl } from '../toolkit/assets';
 import { ClipPath } from '../toolkit/clip_path';
 import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
@@ -16,6 +15,7 @@ import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
 import { pageScaleClasses, pageScaleOf, scrollDrivenPageScale } from './page_scale';
+import { Portrait } from './portrait';
 
 interface CharacterWidgetProps {
   character: Character;
@@ -114,21 +114,26 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
           costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
           a quarter of the free height above, three quarters below, at every scale.
         */}
-        <img
-          {...hero(imageTag(character.name))}
-          src={assetUrl(character.imagePath)}
-          alt=""
-          draggable={false}
-          className={scrollDriven ? pageScaleClasses.portrait : undefined}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: `calc((100% - ${portraitHeight}px) * 0.25)`,
-            height: portraitHeight,
-            transformOrigin: '50% 25%',
-            transform,
-            // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
-            willChange: 'transform',
+        <Portrait
+          imagePath={character.imagePath}
+          heightFraction={0.55}
+          img={{
+            ...hero(imageTag(character.name)),
+            alt: '',
+            draggable: false,
+            // The first screen's portrait is preloaded by index.html; the others wait for the swipe.
+            ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
+            className: scrollDriven ? pageScaleClasses.portrait : undefined,
+            style: {
+              position: 'absolute',
+              left: '50%',
+              top: `calc((100% - ${portraitHeight}px) * 0.25)`,
+              height: portraitHeight,
+              transformOrigin: '50% 25%',
+              transform,
+              // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
+              willChange: 'transform',
+            },
           }}
         />
         {texts}

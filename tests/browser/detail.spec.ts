@@ -79,6 +79,10 @@ test.describe('opening and closing a character', () => {
     test(`flies the three elements there and back, closing with ${how}`, async ({ page }) => {
       await openHome(page);
       await goToPage(page, 3);
+      // Far cards load their portraits as they come into view: measure the one the user sees.
+      await expect
+        .poll(() => card(page, wendel).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       const before = await card(page, wendel).locator('img').boundingBox();
       await markPortrait(page, wendel);
 

@@ -84,7 +84,8 @@ test('loads only the portraits of the pages the pager has come near', async ({ p
   const portraits: string[] = [];
   const pending = requestsInFlight(page);
   page.on('request', (request) => {
-    const file = /\/assets\/([a-z]+)-[^/]*\.png$/.exec(request.url());
+    // A portrait file in any of its formats: the PNG, or an AVIF or WebP size.
+    const file = /\/assets\/(?:images\/derived\/)?([a-z]+)-[^/]*\.(?:png|avif|webp)(?:\?.*)?$/.exec(request.url());
     if (file) portraits.push(file[1]);
   });
   await openHome(page);

@@ -12,7 +12,8 @@ test.describe('a portrait file missing from the server', () => {
   for (const index of [0, 8]) {
     test(`leaves the card and the detail page of ${names[index]} working`, async ({ page }) => {
       const errors = errorsOf(page);
-      const missing = new RegExp(`/assets/${portraitFile(index)}-[^/]*\\.png$`);
+      // Every file of the portrait: the PNG and its AVIF and WebP sizes.
+      const missing = new RegExp(`/assets/(?:images/derived/)?${portraitFile(index)}-[^/]*\\.(?:png|avif|webp)(?:\\?.*)?$`);
       await page.route(missing, (route) => route.fulfill({ status: 404, body: '' }));
       await openHome(page);
       await goToPage(page, index);

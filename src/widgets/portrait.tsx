@@ -1,0 +1,67 @@
+import type { ImgHTMLAttributes } from 'react';
+import derivedSets from 'virtual:derived-images';
+import { assetUrl } from '../toolkit/assets';
+import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
+
+type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes'> & { 'data-hero-tag'?: string };
+
+interface PortraitProps {
+  /** The packaged PNG; its AVIF and WebP sizes are found beside it. */
+  imagePath: string;
+  /** The drawn height as a fraction of the screen's height, for choosing a size. */
+  heightFraction: number;
+  /** Draw the file already loaded for this portrait, if there is one, rather than choose again. */
+  reuseLoaded?: boolean;
+  img: ImgProps;
+}
+
+interface Sources {
+  readonly sizes: string;
+  readonly avif: string;
+  readonly webp: string;
+}
+// Made once per portrait and height: the scale's script path renders the card every frame.
+const sourcesByKey = new Map<string, Sources | null>();
+function sourcesOf(imagePath: string, heightFraction: number): Sources | null {
+  const key = `${heightFraction} ${imagePath}`;
+  let sources = sourcesByKey.get(key);
+  if (sources === undefined) {
+    const set = derivedSets[imagePath];
+    const avif = set ? derivedCandidates(imagePath, set, 'avif') : [];
+    sources = avif.length
+      ? { sizes: sizesFor(heightFraction, avif[0]), avif: srcsetOf(avif), webp: srcsetOf(derivedCandidates(imagePath, set, 'webp')) }
+      : null;
+    sourcesByKey.set(key, sources);
+  }
+  return sources;
+}
+
+/**
+ * The file a portrait already drawn elsewhere on the page shows (the card beneath a detail
+ * page), if it has loaded. Read when the page is built, not on each load, so that images
+ * loading during a swipe run no script.
+ */
+function loadedFile(imagePath: string): string | undefined {
+  for (const img of document.querySelectorAll<HTMLImageElement>('img[data-portrait]')) {
+    if (img.dataset.portrait === imagePath && img.complete && img.naturalWidth > 0) return img.currentSrc;
+  }
+  return undefined;
+}
+
+/** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
+export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
+  // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
+  // another size mid-flight and flash.
+  const again = reuseLoaded ? loadedFile(imagePath) : undefined;
+  if (again !== undefined) return <img {...img} src={again} />;
+  const sources = sourcesOf(imagePath, heightFraction);
+  if (!sources) return <img {...img} data-portrait={imagePath} src={assetUrl(imagePath)} />;
+  return (
+    // The picture takes no box: the img is laid out as if it stood alone.
+    <picture style={{ display: 'contents' }}>
+      <source type="image/avif" srcSet={sources.avif} sizes={sources.sizes} />
+      <source type="image/webp" srcSet={sources.webp} sizes={sources.sizes} />
+      <img {...img} data-portrait={imagePath} src={assetUrl(imagePath)} />
+    </picture>
+  );
+}

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { card, detail, names, openHome } from './app';
+
+/** The portrait files the page requests from now on, by path. */
+function portraitRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/assets\/.*\.(?:png|avif|webp)$/.test(path)) seen.push(path);
+  });
+  return seen;
+}
+
+const screens = [
+  { scale: 1, viewport: { width: 412, height: 915 } },
+  { scale: 2, viewport: { width: 390, height: 844 } },
+  { scale: 3, viewport: { width: 360, height: 640 } },
+];
+
+for (const { scale, viewport } of screens) {
+  test.describe(`portrait files at ${scale}× on ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ deviceScaleFactor: scale, viewport });
+
+    test('the first screen fetches the first portrait once, as AVIF, in the size it is drawn', async ({ page }) => {
+      const seen = portraitRequests(page);
+      await openHome(page);
+      const portrait = card(page, names[0]).locator('img');
+      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+      // One request: the preload and the card chose the same file.
+      const first = seen.filter((path) => path.includes('/berrin'));
+      expect(first).toHaveLength(1);
+      expect(first[0]).toMatch(/\.avif$/);
+      expect(seen.filter((path) => path.endsWith('.png'))).toEqual([]);
+      const { drawn, file } = await portrait.evaluate((img: HTMLImageElement) => ({
+        drawn: img.offsetWidth * devicePixelRatio,
+        // naturalWidth is in CSS pixels of the chosen density; the file's own width is in its name.
+        file: Number(/-(\d+)x\d+\.avif/.exec(img.currentSrc)?.[1]),
+      }));
+      // Neither the full 1000 px file for every screen nor a blurred one.
+      expect(file).toBeGreaterThan(drawn / 1.25);
+      expect(file).toBeLessThan(drawn * 1.25);
+    });
+
+    test('the detail page shows the file its card loaded, decoded from the first frame', async ({ page }) => {
+      const seen = portraitRequests(page);
+      await openHome(page);
+      const portrait = card(page, names[0]).locator('img');
+      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      const cardFile = await portrait.evaluate((img: HTMLImageElement) => img.currentSrc);
+      const before = seen.filter((path) => path.includes('/berrin')).length;
+      // Whether the detail portrait could be drawn at the moment it entered the page.
+      await page.evaluate(() => {
+        const state = window as unknown as { readyAtInsert?: boolean };
+        new MutationObserver((records, observer) => {
+          for (const node of records.flatMap((r) => [...r.addedNodes])) {
+            const img = node instanceof Element ? node.querySelector('[role=dialog] img') : null;
+            if (img instanceof HTMLImageElement) {
+              state.readyAtInsert = img.complete && img.naturalWidth > 0;
+              observer.disconnect();
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+
+      await card(page, names[0]).tap();
+      const shown = detail(page).locator('img');
+      await expect(shown).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { readyAtInsert?: boolean }).readyAtInsert)).toBe(true);
+      expect(await shown.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(cardFile);
+      expect(seen.filter((path) => path.includes('/berrin'))).toHaveLength(before);
+    });
+  });
+}
