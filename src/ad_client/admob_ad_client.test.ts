@@ -93,6 +93,21 @@ function setUp(targetingInfo = targeting) {
   return { client, banner, interstitial, bannerEvents, interstitialEvents };
 }
 
+/** One completed initialisation, then a run's requests: load and show of each ad, in order. */
+async function firstRun({ client, banner, interstitial }: ReturnType<typeof setUp>) {
+  const init = client.initialize('ca-app-pub-1111111111111111~4444444444');
+  plugin.answer('initialize');
+  await init;
+  const b = banner();
+  void b.load();
+  void b.show();
+  const i = interstitial();
+  void i.load();
+  void i.show();
+  await settle();
+  return { client, b, i };
+}
+
 beforeEach(() => {
   plugin.calls.length = 0;
   plugin.listeners.clear();
@@ -115,18 +130,7 @@ describe('AdMobAdClient', () => {
   });
 
   it('carries the test device and the child-directed flag before the first request, and a run maps in order', async () => {
-    const { client, banner, interstitial } = setUp();
-    const init = client.initialize('ca-app-pub-1111111111111111~4444444444');
-    plugin.answer('initialize');
-    await init;
-
-    const b = banner();
-    void b.load();
-    void b.show();
-    const i = interstitial();
-    void i.load();
-    void i.show();
-    await settle();
+    const { client, b } = await firstRun(setUp());
     // The request settings reach the SDK through a second initialisation, before any request.
     expect(plugin.log()).toEqual([
       ['initialize', {}],
@@ -209,17 +213,7 @@ describe('AdMobAdClient', () => {
     ];
 
     it.each(cases)('$field: $settings', async ({ targetingInfo, settings }) => {
-      const { client, banner, interstitial } = setUp(targetingInfo);
-      const init = client.initialize('ca-app-pub-1111111111111111~4444444444');
-      plugin.answer('initialize');
-      await init;
-      const b = banner();
-      void b.load();
-      void b.show();
-      const i = interstitial();
-      void i.load();
-      void i.show();
-      await settle();
+      await firstRun(setUp(targetingInfo));
       if (settings) plugin.answer('initialize');
       await settle();
       expect(plugin.log()).toEqual([

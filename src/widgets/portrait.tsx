@@ -3,7 +3,11 @@ import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
 
-type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes'> & { 'data-hero-tag'?: string };
+type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
+  /** Required: the portraits beside a name are decoration, given as "". */
+  alt: string;
+  'data-hero-tag'?: string;
+};
 
 interface PortraitProps {
   /** The packaged PNG; its AVIF and WebP sizes are found beside it. */
@@ -53,15 +57,15 @@ export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }
   // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
   // another size mid-flight and flash.
   const again = reuseLoaded ? loadedFile(imagePath) : undefined;
-  if (again !== undefined) return <img {...img} src={again} />;
+  if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);
-  if (!sources) return <img {...img} data-portrait={imagePath} src={assetUrl(imagePath)} />;
+  if (!sources) return <img {...img} alt={img.alt} data-portrait={imagePath} src={assetUrl(imagePath)} />;
   return (
     // The picture takes no box: the img is laid out as if it stood alone.
     <picture style={{ display: 'contents' }}>
       <source type="image/avif" srcSet={sources.avif} sizes={sources.sizes} />
       <source type="image/webp" srcSet={sources.webp} sizes={sources.sizes} />
-      <img {...img} data-portrait={imagePath} src={assetUrl(imagePath)} />
+      <img {...img} alt={img.alt} data-portrait={imagePath} src={assetUrl(imagePath)} />
     </picture>
   );
 }

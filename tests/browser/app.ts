@@ -86,6 +86,22 @@ export function requestsInFlight(page: Page): Set<Request> {
   return pending;
 }
 
+/**
+ * Waits until the flight of a route change that has already switched the focus has landed:
+ * its elements carry their view-transition names until it ends. The focus ripple may pulsate on.
+ */
+export const flightsLanded = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('#root [style*="view-transition-name"]').length +
+          document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
+            .length,
+      ),
+    )
+    .toBe(0);
+
 /** The text size the browser uses for 1rem, as a user's text-size setting changes it (16 px is 100 %). */
 export async function setTextSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, currentPage, detail, names, openHome, pager, settleAds } from './app';
+import { card, closeButton, currentPage, detail, flightsLanded, names, openHome, pager, setTextSize, settleAds } from './app';
 
 /*
   Whole-screen pictures against committed baselines (look.spec.ts-snapshots/), so that a
@@ -44,26 +44,6 @@ async function readyForPicture(page: Page): Promise<void> {
     .toBe(true);
   await settleAds(page);
   await addStyle(page, '[data-ad-preview] { visibility: hidden !important; }');
-}
-
-/** Waits until no view transition runs and no element still carries a flight's name. */
-const flightsLanded = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelectorAll('#root [style*="view-transition-name"]').length +
-          document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
-            .length,
-      ),
-    )
-    .toBe(0);
-
-/** The user's text size, as the browser's standard font size (16 px is 100 %). */
-async function setTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
 }
 
 test.describe('the look of the screens', () => {

@@ -2,17 +2,24 @@ import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, cardName, closeButton, currentPage, detail, names, openHome, pager, settleAds, testBanner, testInterstitial } from '../app';
+import {
+  card,
+  cardName,
+  closeButton,
+  currentPage,
+  detail,
+  flightsLanded,
+  names,
+  openHome,
+  pager,
+  setTextSize,
+  settleAds,
+  testBanner,
+  testInterstitial,
+} from '../app';
 
 
 const closeAd = (page: Page) => testInterstitial(page).getByRole('button', { name: 'Close ad' });
-
-/** The text size the browser uses for 1rem, as a user's text-size setting changes it. */
-async function setTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
-}
 
 async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
@@ -21,22 +28,6 @@ async function goToPage(page: Page, index: number): Promise<void> {
   // A card built on the way brings a test interstitial a moment later; have it come and go.
   await settleAds(page);
 }
-
-/**
- * Waits until the flight of a route change that has already switched the focus has landed:
- * its elements carry their view-transition names until it ends. The focus ripple may pulsate on.
- */
-const flightsLanded = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelectorAll('#root [style*="view-transition-name"]').length +
-          document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
-            .length,
-      ),
-    )
-    .toBe(0);
 
 /** Opens a card by tap and waits until its flight has landed (the close button takes the focus). */
 async function openDetail(page: Page, index: number): Promise<void> {
