@@ -9,6 +9,9 @@ export const contextOptions = { viewport, hasTouch: true, isMobile: true, device
 /**
  * Waits until the preview ads have nothing under way and clicks "Close ad" on their test
  * interstitial if it is up, in one round trip: the benchmark calls it between swipes.
+ * It first waits for the page to go idle: a card built when the pager rests starts its
+ * advertising run from an effect a few tasks after `scrollend`, and a check made before
+ * that would find nothing under way and let the run's interstitial land in the next swipe.
  * @param {import('@playwright/test').Page} page
  */
 export async function settleAds(page) {
@@ -23,7 +26,7 @@ export async function settleAds(page) {
           close.click();
           setTimeout(step, 20);
         };
-        step();
+        requestIdleCallback(step, { timeout: 1000 });
       }),
   );
 }
