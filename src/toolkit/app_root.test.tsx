@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 describe('createAppRoot', () => {
-  it('leaves scroll events alone on its container and still delivers every other kind', () => {
+  it('leaves scroll and animation events alone on its container and still delivers every other kind', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const add = vi.spyOn(container, 'addEventListener');
@@ -21,6 +21,7 @@ describe('createAppRoot', () => {
           onScrollCapture={() => handled.push('scroll capture')}
           onClick={() => handled.push('click')}
           onKeyDownCapture={() => handled.push('keydown capture')}
+          onAnimationEnd={() => handled.push('animationend')}
         />,
       ),
     );
@@ -30,6 +31,10 @@ describe('createAppRoot', () => {
         .map(([type]) => type);
     expect(kinds(true)).not.toContain('scroll');
     expect(kinds(true)).not.toContain('scrollend');
+    for (const kind of ['animationstart', 'animationend', 'animationiteration']) {
+      expect(kinds(true)).not.toContain(kind);
+      expect(kinds(false)).not.toContain(kind);
+    }
     expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'touchstart']));
     // The container keeps its own addEventListener once the root is made.
     expect(Object.hasOwn(container, 'addEventListener')).toBe(false);
@@ -37,6 +42,7 @@ describe('createAppRoot', () => {
     const pager = container.querySelector('#pager')!;
     act(() => {
       pager.dispatchEvent(new Event('scroll'));
+      pager.dispatchEvent(new Event('animationend', { bubbles: true }));
       pager.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       pager.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
     });
