@@ -119,3 +119,24 @@ export function appShellPlugin(): Plugin {
     },
   };
 }
+
+/**
+ * Fetches the app's script at low priority: the shell draws the first screen without it, so
+ * the portrait, the fonts and the styles go first on a slow link. It is no later for that in
+ * practice (the bench's slow-4G start-up), and Lighthouse's simulation no longer counts it
+ * as holding up the first paint.
+ */
+export function shellFirstPlugin(): Plugin {
+  return {
+    name: 'pellory-shell-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const entry = /<script type="module" crossorigin src="[^"]*"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html has no module script of the app to fetch after the shell');
+        return html.replace(entry, (tag) => tag.replace('<script ', '<script fetchpriority="low" '));
+      },
+    },
+  };
+}

@@ -22,7 +22,7 @@ describe('clipShapeCss', () => {
       p.moveTo(0.5 * w, 0);
     });
     expect(clipShapeCss(clipper)).toBe(
-      'shape(nonzero from 0px 25%, line to calc(100% - 10px) 100%, curve to 13.333333px 0px with calc(100% + 1px) calc(50% - 2.5px), move to 50% 0px)',
+      'shape(nonzero from 0 25%, line to calc(100% - 10px) 100%, curve to 13.333333px 0 with calc(100% + 1px) calc(50% - 2.5px), move to 50% 0)',
     );
   });
 

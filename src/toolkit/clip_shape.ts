@@ -15,7 +15,7 @@ const rounded = (v: number) => Math.round(v * 1e6) / 1e6 || 0;
 function lengthCss(fraction: number, px: number): string {
   const percent = rounded(fraction * 100);
   const pixels = rounded(px);
-  if (percent === 0) return `${pixels}px`;
+  if (percent === 0) return pixels === 0 ? '0' : `${pixels}px`;
   if (pixels === 0) return `${percent}%`;
   return `calc(${percent}% ${pixels < 0 ? '-' : '+'} ${Math.abs(pixels)}px)`;
 }
