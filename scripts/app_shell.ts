@@ -1,4 +1,5 @@
 import { runnerImport, type Plugin } from 'vite';
+import { derivedImagesPlugin } from './derived_images.ts';
 
 /** The module the app imports for the shell's rules; empty outside a build. */
 export const appShellCssId = 'virtual:app-shell.css';
@@ -62,6 +63,14 @@ export function withoutStyleAttributes(markup: string, rules: readonly string[])
 }
 
 /**
+ * Marks the shell's <source> elements for Vite to leave alone: it would copy the derived
+ * portraits it finds in their srcset under hashed names, and the card must ask for the very
+ * files the app's card and the preload ask for. The <img> fallback is left to Vite, which
+ * gives its PNG the hashed name the app's script uses.
+ */
+export const keepImageSources = (html: string) => html.replaceAll('<source ', '<source vite-ignore ');
+
+/**
  * Prerenders the home screen's frame into the built index.html, so the first paint needs no
  * script: the page shows the app bar and header from its HTML and CSS, and React's first
  * render replaces them with the same picture (tests/browser/first_screen.spec.ts).
@@ -84,6 +93,8 @@ export function appShellPlugin(): Plugin {
           resolveId: (id) => (id.endsWith('.css') ? cssStub : undefined),
           load: (id) => (id === cssStub ? 'export default ""' : undefined),
         },
+        // The card's portrait chooses among the same derived sizes as the app's.
+        derivedImagesPlugin(),
       ],
     }).then(({ module }) => {
       const { html, rules } = module.renderAppShell();
@@ -103,7 +114,28 @@ export function appShellPlugin(): Plugin {
         if (!building) return html;
         const marker = '<div id="root"></div>';
         if (!html.includes(marker)) throw new Error(`index.html has no empty ${marker} for the shell`);
-        return html.replace(marker, `<div id="root">${(await render()).html}</div>`);
+        return html.replace(marker, `<div id="root">${keepImageSources((await render()).html)}</div>`);
+      },
+    },
+  };
+}
+
+/**
+ * Fetches the app's script at low priority: the shell draws the first screen without it, so
+ * the portrait, the fonts and the styles go first on a slow link. It is no later for that in
+ * practice (the bench's slow-4G start-up), and Lighthouse's simulation no longer counts it
+ * as holding up the first paint.
+ */
+export function shellFirstPlugin(): Plugin {
+  return {
+    name: 'pellory-shell-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const entry = /<script type="module" crossorigin src="[^"]*"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html has no module script of the app to fetch after the shell');
+        return html.replace(entry, (tag) => tag.replace('<script ', '<script fetchpriority="low" '));
       },
     },
   };

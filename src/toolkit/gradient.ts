@@ -20,3 +20,17 @@ export function linearGradientCss(colors: readonly string[], begin: Alignment, s
   const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
   return `linear-gradient(${angle}deg, ${colors.join(', ')})`;
 }
+
+/**
+ * The same gradient for a box whose sides are CSS lengths (`90vw`), the angle worked out by
+ * the browser's `atan2()`, so it needs no script to know the box's size.
+ */
+export function linearGradientCssOfLengths(
+  colors: readonly string[],
+  begin: Alignment,
+  size: { readonly width: string; readonly height: string },
+): string {
+  // atan2(dx, -dy) of linearGradientCss, with dx = -begin.x × width and -dy = begin.y × height.
+  const angle = `atan2(calc(${-begin.x} * ${size.width}), calc(${begin.y} * ${size.height}))`;
+  return `linear-gradient(${angle}, ${colors.join(', ')})`;
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clipShapeCss } from '../toolkit/clip_shape';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 
 describe('CharacterCardBackgroundClipper', () => {
@@ -46,5 +47,14 @@ describe('CharacterCardBackgroundClipper', () => {
 
   it('asks for a new outline whenever it is replaced', () => {
     expect(new CharacterCardBackgroundClipper().shouldReclip(clipper)).toBe(true);
+  });
+
+  it('gives the shell the same outline as CSS, in fractions of the box and pixels', () => {
+    expect(clipShapeCss(clipper)).toBe(
+      'shape(nonzero from 0 40%, line to 0 calc(100% - 40px), curve to 40px 100% with 1px calc(100% - 1px), ' +
+        'line to calc(100% - 40px) 100%, curve to 100% calc(100% - 40px) with calc(100% + 1px) calc(100% - 1px), ' +
+        'line to 100% 40px, curve to calc(100% - 45px) 13.333333px with calc(100% - 1px) 0, ' +
+        'line to 40px 29%, curve to 0 40% with 1px calc(30% + 10px))',
+    );
   });
 });
