@@ -18,7 +18,7 @@ export function main(): void {
     if (reloading) return;
     createAppRoot(document.getElementById('root')!).render(<MyApp />);
     registerServiceWorker();
-    listenToAndroidBack();
+    void listenToAndroidBack();
   });
 }
 

@@ -5,7 +5,7 @@ const plugin = vi.hoisted(() => ({
   backListener: null as ((event: { canGoBack: boolean }) => void) | null,
   exitApp: vi.fn(async () => {}),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
+vi.mock('../toolkit/native_platform', () => ({ nativePlatform: () => (plugin.platform === 'web' ? null : plugin.platform) }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: vi.fn(async (event: string, listener: (event: { canGoBack: boolean }) => void) => {
@@ -33,16 +33,16 @@ describe('Android Back', () => {
   it.each([
     { canGoBack: true, steps: 1, exits: 0, where: 'above the home screen steps back in the history' },
     { canGoBack: false, steps: 0, exits: 1, where: 'on the home screen leaves the app' },
-  ])('$where', ({ canGoBack, steps, exits }) => {
-    listenToAndroidBack();
+  ])('$where', async ({ canGoBack, steps, exits }) => {
+    await listenToAndroidBack();
     plugin.backListener!({ canGoBack });
     expect(back).toHaveBeenCalledTimes(steps);
     expect(plugin.exitApp).toHaveBeenCalledTimes(exits);
   });
 
-  it.each(['ios', 'web'])('is left to the platform on %s', (platform) => {
+  it.each(['ios', 'web'])('is left to the platform on %s', async (platform) => {
     plugin.platform = platform;
-    listenToAndroidBack();
+    await listenToAndroidBack();
     expect(plugin.backListener).toBeNull();
   });
 });

@@ -1,15 +1,15 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../toolkit/native_platform';
 
 /**
  * Android's Back inside the Capacitor shell: steps back in the page history while there is
  * one, which the navigator takes as closing its top route, and leaves the app from the home
  * screen, as Android apps do. (Without a listener the App plugin would step back too, but
- * do nothing on the home screen.)
+ * do nothing on the home screen.) The plugin loads only in the shell. Resolves once listening.
  */
-export function listenToAndroidBack(): void {
-  if (Capacitor.getPlatform() !== 'android') return;
-  void App.addListener('backButton', ({ canGoBack }) => {
+export async function listenToAndroidBack(): Promise<void> {
+  if (nativePlatform() !== 'android') return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', ({ canGoBack }) => {
     if (canGoBack) history.back();
     else void App.exitApp();
   });

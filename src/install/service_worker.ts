@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../toolkit/native_platform';
 import { serviceWorkerFile } from './web_app';
 
 // The Capacitor shell loads the app from the device already.
-const offlineWorker = () => import.meta.env.PROD && 'serviceWorker' in navigator && !Capacitor.isNativePlatform();
+const offlineWorker = () => import.meta.env.PROD && 'serviceWorker' in navigator && nativePlatform() === null;
 
 /**
  * Registers the offline worker. A new build's worker installs beside the running one and
