@@ -4,6 +4,7 @@ import { clipShapeCss } from '../toolkit/clip_shape';
 import { linearGradientCssOfLengths, topRight } from '../toolkit/gradient';
 import { textStyleCss } from '../toolkit/text_style';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
+import { cardTextsStyle, portraitPlacement } from './character_card_layers';
 import { nameBoxStyle } from './character_tags';
 import { Portrait } from './portrait';
 
@@ -47,27 +48,14 @@ export function CharacterCardShell({ character }: { character: Character }) {
           draggable: false,
           fetchPriority: 'high',
           style: {
-            position: 'absolute',
-            left: '50%',
-            top: `calc((100% - ${portraitHeight}) * 0.25)`,
-            height: portraitHeight,
+            ...portraitPlacement(portraitHeight),
             // At rest on its page the portrait is at full scale, on a layer of its own as in the card.
             transform: 'translateX(-50%)',
             willChange: 'transform',
           },
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: '0 16px 56px 48px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-          isolation: 'isolate',
-        }}
-      >
+      <div style={cardTextsStyle}>
         <div style={nameBoxStyle}>
           <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
         </div>

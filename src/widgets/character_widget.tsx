@@ -13,6 +13,7 @@ import { hero } from '../toolkit/hero';
 import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
+import { cardTextsStyle, portraitPlacement } from './character_card_layers';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
 import { pageScaleClasses, pageScaleOf, scrollDrivenPageScale } from './page_scale';
 import { Portrait } from './portrait';
@@ -84,20 +85,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
     </div>
   );
   const texts = (
-    <div
-      style={{
-        position: 'absolute',
-        inset: '0 16px 56px 48px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        // WebKit (2.50) leaves the name unpainted after its flight back when a composited
-        // layer (the portrait) paints before it in the same stacking context; a stacking
-        // context of its own gets the name painted again.
-        isolation: 'isolate',
-      }}
-    >
+    <div style={cardTextsStyle}>
       <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
         <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
       </div>
@@ -125,10 +113,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
             ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
             className: scrollDriven ? pageScaleClasses.portrait : undefined,
             style: {
-              position: 'absolute',
-              left: '50%',
-              top: `calc((100% - ${portraitHeight}px) * 0.25)`,
-              height: portraitHeight,
+              ...portraitPlacement(`${portraitHeight}px`),
               transformOrigin: '50% 25%',
               transform,
               // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
