@@ -31,15 +31,28 @@ afterAll(async () => {
 
 const until = (what: string, condition: () => Promise<boolean>) => driver.wait(condition, 10_000, `waiting for ${what}`);
 
-/** Waits until the preview ads have nothing under way, then closes their interstitial as a user would. */
+/** Long enough for a pager that has just come to rest to report it and start its cards' ad runs. */
+const adsQuietMs = 500;
+
+/**
+ * Waits until the preview ads have had nothing under way and no interstitial up for
+ * `adsQuietMs`, closing their interstitial as a user would. A run starts only once the
+ * pager has reported its rest, a frame or more after the scroll, so one look is not enough.
+ */
 async function settleAds(): Promise<void> {
-  await until('the test ads', () =>
-    driver.executeScript<boolean>(() => (document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0') === '0'),
-  );
   const open = () => driver.executeScript<boolean>(() => !!document.querySelector('[aria-label="Test interstitial ad"]'));
-  if (await open()) {
-    await driver.findElement(By.css('[aria-label="Close ad"]')).click();
-    await until('the test interstitial to close', async () => !(await open()));
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < adsQuietMs) {
+    const pending = await driver.executeScript<string>(
+      () => document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0',
+    );
+    if (pending !== '0') quietSince = Date.now();
+    else if (await open()) {
+      await driver.findElement(By.css('[aria-label="Close ad"]')).click();
+      await until('the test interstitial to close', async () => !(await open()));
+      quietSince = Date.now();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
