@@ -2,14 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { characters } from '../src/models/character.ts';
+import { cardShares } from '../src/widgets/character_card_layers.ts';
 import { derivedCandidates, derivedDir, sizesFor, srcsetOf, type DerivedSet } from '../src/toolkit/responsive_image.ts';
 
 /** The module that tells the app which derived sizes each portrait has. */
 export const derivedImagesId = 'virtual:derived-images';
 const resolvedId = '\0' + derivedImagesId;
-
-/** The first card's portrait is drawn at this fraction of the screen's height. */
-const firstPortraitHeight = 0.55;
 
 interface ManifestEntry {
   width: number;
@@ -80,7 +78,7 @@ export function derivedImagesPlugin(): Plugin {
               as: 'image',
               type: 'image/avif',
               imagesrcset: srcsetOf(candidates),
-              imagesizes: sizesFor(firstPortraitHeight, candidates[0]),
+              imagesizes: sizesFor(cardShares.portraitHeight, candidates[0]),
               fetchpriority: 'high',
             },
             injectTo: 'head',

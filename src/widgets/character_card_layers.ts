@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 
+/** A card's sizes as shares of the screen: its gradient box's width and height, its portrait's height. */
+export const cardShares = Object.freeze({ boxWidth: 0.9, boxHeight: 0.6, portraitHeight: 0.55 });
+
 /**
  * Where a card draws its portrait, `height` high (a CSS length): centred, a quarter of the
  * free height above it and three quarters below, as Align(0, -0.5) places it.

@@ -4,7 +4,7 @@ import { clipShapeCss } from '../toolkit/clip_shape';
 import { linearGradientCssOfLengths, topRight } from '../toolkit/gradient';
 import { textStyleCss } from '../toolkit/text_style';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
-import { cardTextsStyle, portraitPlacement } from './character_card_layers';
+import { cardShares, cardTextsStyle, portraitPlacement } from './character_card_layers';
 import { nameBoxStyle } from './character_tags';
 import { Portrait } from './portrait';
 
@@ -17,6 +17,9 @@ export const cardShellAttribute = 'data-card-shell';
  */
 export const cardShellRule = `@supports not (clip-path: shape(from 0 0, line to 0 0)) { [${cardShellAttribute}] { visibility: hidden; } }`;
 
+/** `share` of the viewport's side as a CSS length in `unit` (`vw`, `dvh`). */
+const ofViewport = (share: number, unit: string) => `${Math.round(share * 1e4) / 100}${unit}`;
+
 /**
  * The first card as the page's prerendered shell draws it, before any script has run: the
  * same layers, sizes and colours as CharacterWidget, sized from the viewport by CSS (the
@@ -24,8 +27,8 @@ export const cardShellRule = `@supports not (clip-path: shape(from 0 0, line to 
  * button: the app's first render replaces it with the card that is one.
  */
 export function CharacterCardShell({ character }: { character: Character }) {
-  const boxSize = { width: '90vw', height: '60dvh' };
-  const portraitHeight = '55dvh';
+  const boxSize = { width: ofViewport(cardShares.boxWidth, 'vw'), height: ofViewport(cardShares.boxHeight, 'dvh') };
+  const portraitHeight = ofViewport(cardShares.portraitHeight, 'dvh');
   return (
     // Stands where the pager does, as its one page at rest. The layers are CharacterWidget's,
     // the gradient box's flex centring written as its left edge.
@@ -42,7 +45,7 @@ export function CharacterCardShell({ character }: { character: Character }) {
       />
       <Portrait
         imagePath={character.imagePath}
-        heightFraction={0.55}
+        heightFraction={cardShares.portraitHeight}
         img={{
           alt: '',
           draggable: false,

@@ -13,7 +13,7 @@ import { hero } from '../toolkit/hero';
 import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
-import { cardTextsStyle, portraitPlacement } from './character_card_layers';
+import { cardShares, cardTextsStyle, portraitPlacement } from './character_card_layers';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
 import { pageScaleClasses, pageScaleOf, scrollDrivenPageScale } from './page_scale';
 import { Portrait } from './portrait';
@@ -59,8 +59,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
   const scrollDriven = scrollDrivenPageScale();
-  const boxSize = { width: 0.9 * screenWidth, height: 0.6 * screenHeight };
-  const portraitHeight = screenHeight * 0.55;
+  const boxSize = { width: cardShares.boxWidth * screenWidth, height: cardShares.boxHeight * screenHeight };
+  const portraitHeight = cardShares.portraitHeight * screenHeight;
   // The layers that do not depend on the scroll position are made once per card build, so a
   // run of the builder on the script path re-renders only the portrait.
   const background = (
@@ -104,7 +104,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         */}
         <Portrait
           imagePath={character.imagePath}
-          heightFraction={0.55}
+          heightFraction={cardShares.portraitHeight}
           img={{
             ...hero(imageTag(character.name)),
             alt: '',
