@@ -109,6 +109,17 @@ export async function setTextSize(page: Page, px: number): Promise<void> {
   await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${px}px`);
 }
 
+/** Adds a constructed style sheet: the build's content security policy blocks a <style> with text. */
+export const addStyle = (page: Page, css: string) =>
+  page.evaluate((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    document.adoptedStyleSheets.push(sheet);
+  }, css);
+
+/** Hides the preview ads, which lie over the app outside its root. */
+export const hideTestAds = (page: Page) => addStyle(page, '[data-ad-preview] { visibility: hidden !important; }');
+
 export const pager = (page: Page) => page.getByRole('region', { name: 'Characters' });
 
 /** The pager's fractional page, as the scroll position gives it. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { openHome } from './app';
+import { hideTestAds, openHome, setTextSize } from './app';
 
 // The built index.html carries the home screen's frame (app bar and header) and its first
 // card for the first paint; React's first render replaces them. The two must give the same
@@ -71,20 +71,6 @@ const pagerBox = (page: Page, selector: string) =>
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
 
-/** Hides the preview ads, which lie over the app outside its root (a constructed sheet, as the policy wants). */
-const hideAds = (page: Page) =>
-  page.evaluate(() => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync('[data-ad-preview] { visibility: hidden; }');
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  });
-
-/** The user's text size, as the browser's standard font size (16 px is 100 %). */
-async function setTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-}
-
 const screens = [
   { name: 'a tall phone', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 16 },
   { name: "Lighthouse's phone", viewport: { width: 412, height: 823 }, colorScheme: 'light' as const, textSize: 16 },
@@ -138,7 +124,7 @@ for (const { name, viewport, colorScheme, textSize } of screens) {
       // outline's curves and the gradient's dithering (one step in a channel).
       const appCard = await pagerBox(app, '[role=region]');
       expect(appCard).toEqual(shellCard);
-      await hideAds(app);
+      await hideTestAds(app);
       const shellPixels = await pixels(shell, shellCard);
       const appPixels = await pixels(app, appCard);
       const area = shellCard.width * shellCard.height;
@@ -199,7 +185,7 @@ test("the app takes over the shell's portrait from the same file, with no frame 
   });
   await cdp.send('Page.startScreencast', { format: 'png' });
   await expect.poll(() => frames.length).toBeGreaterThan(0);
-  await hideAds(page);
+  await hideTestAds(page);
   const before = frames.length;
   startApp();
   expect(await page.evaluate(() => (window as unknown as { takeOver: Promise<unknown> }).takeOver)).toEqual(shown);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, currentPage, detail, Finger, names, openHome, pager, requestsInFlight, stillPage, swipe } from './app';
+import { addStyle, card, currentPage, detail, Finger, names, openHome, pager, requestsInFlight, stillPage, swipe } from './app';
 
 const screen = { width: 412, height: 915 };
 
@@ -127,12 +127,7 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
 test('cuts the gradient box to the card shape', async ({ page }) => {
   await openHome(page);
   // The portrait would cover the corner under test.
-  // A constructed style sheet: the build's content security policy blocks a <style> with text.
-  await page.evaluate(() => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync('[role=region] img { visibility: hidden; }');
-    document.adoptedStyleSheets.push(sheet);
-  });
+  await addStyle(page, '[role=region] img { visibility: hidden; }');
   const box = (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!;
   const slot = (await card(page, names[0]).boundingBox())!;
   expect(box.width).toBeCloseTo(0.9 * screen.width, 1);

@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, currentPage, detail, flightsLanded, names, openHome, pager, setTextSize, settleAds } from './app';
+import {
+  addStyle,
+  card,
+  closeButton,
+  currentPage,
+  detail,
+  flightsLanded,
+  hideTestAds,
+  names,
+  openHome,
+  pager,
+  setTextSize,
+  settleAds,
+} from './app';
 
 /*
   Whole-screen pictures against committed baselines (look.spec.ts-snapshots/), so that a
@@ -16,14 +29,6 @@ import { card, closeButton, currentPage, detail, flightsLanded, names, openHome,
 */
 const wholeScreen = { threshold: 0.2, maxDiffPixels: 20 };
 const withoutPortraits = { threshold: 0.05, maxDiffPixels: 20 };
-
-/** Adds a constructed style sheet: the build's content security policy blocks a <style> with text. */
-const addStyle = (page: Page, css: string) =>
-  page.evaluate((text) => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync(text);
-    document.adoptedStyleSheets.push(sheet);
-  }, css);
 
 /** Compares the screen as it stands with its two baselines, `name`.png and `name`-without-portraits.png. */
 async function expectLook(page: Page, name: string): Promise<void> {
@@ -43,7 +48,7 @@ async function readyForPicture(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)))
     .toBe(true);
   await settleAds(page);
-  await addStyle(page, '[data-ad-preview] { visibility: hidden !important; }');
+  await hideTestAds(page);
 }
 
 test.describe('the look of the screens', () => {
