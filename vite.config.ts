@@ -6,10 +6,11 @@ import { readAdSettings } from './src/widgets/ad_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
+import { earlyTapPlugin } from './scripts/early_tap.ts';
 import { pwaOptions } from './src/install/web_app.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShellPlugin(), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), VitePWA(pwaOptions)],
+  plugins: [react(), appShellPlugin(), earlyTapPlugin(), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), VitePWA(pwaOptions)],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.

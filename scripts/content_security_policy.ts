@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
@@ -24,9 +25,25 @@ export const policyText = (policy: Readonly<Record<string, readonly string[]>>):
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
 
+/** The CSP source that allows an inline script of exactly this text. */
+export const scriptHash = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The texts of the page's inline scripts (those without `src`). */
+export const inlineScripts = (html: string): string[] =>
+  [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].flatMap(([, attributes, text]) =>
+    /\bsrc=/.test(attributes) ? [] : [text],
+  );
+
+/** The policy for a page: `script-src` also allows each of its own inline scripts by hash. */
+export function policyFor(html: string): Readonly<Record<string, readonly string[]>> {
+  const hashes = inlineScripts(html).map(scriptHash);
+  return { ...contentSecurityPolicy, 'script-src': [...contentSecurityPolicy['script-src'], ...hashes] };
+}
+
 /**
  * Puts the policy into the built index.html as the first element of its head, so it covers
- * every script and style the page loads. Only at build: the dev server injects inline scripts.
+ * every script and style the page loads, and allows the page's inline scripts by the hashes
+ * of their texts as built. Only at build: the dev server injects inline scripts of its own.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   return {
@@ -34,10 +51,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyText(contentSecurityPolicy) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyText(policyFor(html)) },
           injectTo: 'head-prepend',
         },
       ],

@@ -16,7 +16,7 @@ export function AppShell() {
     <AppFrame
       home={
         <ListingFrame>
-          <CharacterCardShell character={characters[0]} />
+          <CharacterCardShell character={characters[0]} currentPage={0} />
         </ListingFrame>
       }
     />

@@ -2,6 +2,7 @@ import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
 import { clipShapeCss } from '../toolkit/clip_shape';
 import { linearGradientCssOfLengths, topRight } from '../toolkit/gradient';
+import { earlyTapTarget } from '../toolkit/early_tap_script';
 import { textStyleCss } from '../toolkit/text_style';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { cardShares, cardTextsStyle, portraitPlacement } from './character_card_layers';
@@ -24,15 +25,17 @@ const ofViewport = (share: number, unit: string) => `${Math.round(share * 1e4) /
  * The first card as the page's prerendered shell draws it, before any script has run: the
  * same layers, sizes and colours as CharacterWidget, sized from the viewport by CSS (the
  * screen's width and height as `vw` and `dvh`) instead of from the window by script. Not a
- * button: the app's first render replaces it with the card that is one.
+ * button: the app's first render replaces it with the card that is one, which then carries
+ * out a tap that came before it (src/toolkit/early_tap.ts).
  */
-export function CharacterCardShell({ character }: { character: Character }) {
+export function CharacterCardShell({ character, currentPage }: { character: Character; currentPage: number }) {
   const boxSize = { width: ofViewport(cardShares.boxWidth, 'vw'), height: ofViewport(cardShares.boxHeight, 'dvh') };
   const portraitHeight = ofViewport(cardShares.portraitHeight, 'dvh');
   return (
     // Stands where the pager does, as its one page at rest. The layers are CharacterWidget's,
     // the gradient box's flex centring written as its left edge.
-    <div {...{ [cardShellAttribute]: '' }} style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    // A tap on it before the app has taken over is carried out by the app's card of the same page.
+    <div {...{ [cardShellAttribute]: '', [earlyTapTarget]: currentPage }} style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
       <div
         style={{
           ...boxSize,

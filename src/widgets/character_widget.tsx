@@ -5,6 +5,8 @@ import { AppTheme } from '../styleguide';
 import { ClipPath } from '../toolkit/clip_path';
 import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
+import { useEarlyTap } from '../toolkit/early_tap';
+import { earlyTapTarget } from '../toolkit/early_tap_script';
 import { usePageBuildEffect } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
@@ -56,6 +58,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
     if (moving && event.detail !== 0) return;
     navigator.push(routeFor(character));
   };
+  // A tap on the prerendered copy of this card, before the app had taken it over.
+  useEarlyTap(currentPage, () => navigator.push(routeFor(character)));
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
   const scrollDriven = scrollDrivenPageScale();
@@ -135,6 +139,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
+      {...{ [earlyTapTarget]: currentPage }}
       onBlur={forgetWhereItWent}
       onMouseLeave={forgetWhereItWent}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,7 +37,7 @@ async function watch(page: Page) {
 }
 
 test.describe('the content security policy of the build', () => {
-  test('is strict: scripts from the own origin only, no eval, nothing by default', async ({ page }) => {
+  test('is strict: scripts from the own origin and one inline script by hash, no eval, nothing by default', async ({ page }) => {
     const response = await page.request.get('/');
     const html = await response.text();
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
@@ -47,7 +48,11 @@ test.describe('the content security policy of the build', () => {
 
     const policy = parsePolicy(metas[0][1].replaceAll('&#39;', "'"));
     expect(policy.get('default-src')).toEqual(["'none'"]);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // Scripts: the own origin and, by the hash of its text, the page's one inline script.
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) => text);
+    expect(inline).toHaveLength(1);
+    const inlineHash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
+    expect(policy.get('script-src')).toEqual(["'self'", inlineHash]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     for (const directive of ['worker-src', 'manifest-src', 'connect-src', 'font-src']) {

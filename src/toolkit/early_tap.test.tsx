@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { earlyTapScript } from './early_tap_script';
+
+/** The page as the build serves it: the inline script has run, a prerendered surface of page 0 stands. */
+function servePage(): void {
+  document.body.innerHTML = '<div id="root"><h1>Header</h1><div data-card-index="0"><span>Name</span></div></div>';
+  // The inline script as the page runs it, by its very text.
+  window.eval(earlyTapScript);
+}
+
+const click = (selector: string) =>
+  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+describe('useEarlyTap', () => {
+  let taps: number[];
+  let removeListeners: (() => void)[];
+
+  beforeEach(() => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    taps = [];
+    removeListeners = [];
+    // The script listens on the window, which outlives each case: keep track to remove it.
+    const add = window.addEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+      add(type, listener, options);
+      removeListeners.push(() => window.removeEventListener(type, listener, options));
+    });
+    servePage();
+  });
+  afterEach(() => {
+    removeListeners.forEach((remove) => remove());
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    document.documentElement.removeAttribute('data-early-tap');
+    document.documentElement.removeAttribute('data-taken-over');
+  });
+
+  /** Takes the page over with the app's cards of pages 0 and 1, each reporting its taps. */
+  async function takeOver() {
+    const { useEarlyTap } = await import('./early_tap');
+    function Card({ index }: { index: number }) {
+      useEarlyTap(index, () => taps.push(index));
+      return <div data-card-index={index} />;
+    }
+    const view = render(
+      <>
+        <Card index={0} />
+        <Card index={1} />
+      </>,
+    );
+    act(() => vi.runAllTimers());
+    return { Card, view };
+  }
+
+  const cases: [string, string[], number[]][] = [
+    ['a tap on the prerendered card is carried out by its page', ['[data-card-index="0"] span'], [0]],
+    ['several taps are carried out once', ['[data-card-index="0"]', '[data-card-index="0"] span', '[data-card-index="0"]'], [0]],
+    ['a tap elsewhere is ignored', ['h1'], []],
+    ['a tap elsewhere after one on the card leaves that one', ['[data-card-index="0"]', 'h1'], [0]],
+  ];
+  it.each(cases)('%s', async (_, clicks, expected) => {
+    clicks.forEach(click);
+    await takeOver();
+    expect(taps).toEqual(expected);
+  });
+
+  it("runs the tap in a task of its own after the commit, not in it", async () => {
+    click('[data-card-index="0"]');
+    const { useEarlyTap } = await import('./early_tap');
+    function Card() {
+      useEarlyTap(0, () => taps.push(0));
+      return null;
+    }
+    render(<Card />);
+    expect(taps).toEqual([]);
+    act(() => vi.runAllTimers());
+    expect(taps).toEqual([0]);
+  });
+
+  it('once the app has taken over, the page remembers no tap for cards built later', async () => {
+    const { Card, view } = await takeOver();
+    // A tap on the app's own card: the app handles it, the page's script keeps out of it.
+    click('[data-card-index="1"]');
+    expect(document.documentElement.hasAttribute('data-early-tap')).toBe(false);
+    view.rerender(
+      <>
+        <Card index={0} />
+        <Card index={1} />
+        <Card index={2} />
+      </>,
+    );
+    act(() => vi.runAllTimers());
+    expect(taps).toEqual([]);
+  });
+});
