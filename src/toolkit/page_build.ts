@@ -29,3 +29,12 @@ export function usePageBuildEffect(effect: () => void): void {
     for (let n = entries > 0 ? entries : build.held ? 1 : 0; n > 0; n--) effect();
   });
 }
+
+/**
+ * Whether the page the caller sits in has been built at least once: false for a page the
+ * pager has mounted ahead of need, until its first build. Outside a pager, true.
+ */
+export function usePageBuilt(): boolean {
+  const build = useContext(PageBuildContext);
+  return !build || build.builds > 0;
+}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { watchBuiltRange } from './built_range';
+import { useIdleMounts } from './idle_mount';
 import { PageBuildContext, type PageBuild } from './page_build';
 import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
@@ -10,7 +11,8 @@ interface PageViewProps {
   /**
    * One element per page, in page order. A page is mounted when it first comes into the
    * built range (the pages in view and one neighbour on each side) and then stays mounted;
-   * it learns of its builds through `usePageBuildEffect`.
+   * it learns of its builds through `usePageBuildEffect`. Pages not built yet are mounted
+   * ahead while the main thread is idle; that counts as no build (`usePageBuilt` tells).
    */
   children: ReactNode[];
   'aria-label'?: string;
@@ -54,7 +56,9 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
       setBuilds((now) => nextBuilds(now, inRange, entered)),
     );
   }, [controller, count]);
-  const mounted = builds.map((b) => (b.builds > 0 ? 1 : 0)).join('');
+  const built = (i: number) => builds[i].builds > 0;
+  const ahead = useIdleMounts(ref, count, controller.initialPage, built);
+  const mounted = builds.map((_, i) => (built(i) ? 1 : 0)).join('');
   const onKeyDown = usePagerKeyboard(ref, controller, count, mounted);
 
   const region = (
@@ -94,7 +98,7 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
             scrollSnapStop: 'always',
           }}
         >
-          {builds[i].builds > 0 ? <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider> : null}
+          {built(i) || ahead[i] ? <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider> : null}
         </div>
       ))}
     </div>

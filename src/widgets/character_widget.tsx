@@ -7,7 +7,7 @@ import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
 import { useEarlyTap } from '../toolkit/early_tap';
 import { earlyTapTarget } from '../toolkit/early_tap_script';
-import { usePageBuildEffect } from '../toolkit/page_build';
+import { usePageBuildEffect, usePageBuilt } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
@@ -47,6 +47,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   // Every build of the card starts one advertising run. The per-scroll updates re-render
   // only the ListenableBuilder below (if any), so they start none.
   usePageBuildEffect(startAdvertisingRun);
+  // A card mounted ahead of need fetches its portrait only once its page has come near.
+  const built = usePageBuilt();
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
   const ink = useTheme().palette.primary.contrastText;
@@ -106,25 +108,27 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
           costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
           a quarter of the free height above, three quarters below, at every scale.
         */}
-        <Portrait
-          imagePath={character.imagePath}
-          heightFraction={cardShares.portraitHeight}
-          img={{
-            ...hero(imageTag(character.name)),
-            alt: '',
-            draggable: false,
-            // The first screen's portrait is preloaded by index.html; the others wait for the swipe.
-            ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
-            className: scrollDriven ? pageScaleClasses.portrait : undefined,
-            style: {
-              ...portraitPlacement(`${portraitHeight}px`),
-              transformOrigin: '50% 25%',
-              transform,
-              // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
-              willChange: 'transform',
-            },
-          }}
-        />
+        {built && (
+          <Portrait
+            imagePath={character.imagePath}
+            heightFraction={cardShares.portraitHeight}
+            img={{
+              ...hero(imageTag(character.name)),
+              alt: '',
+              draggable: false,
+              // The first screen's portrait is preloaded by index.html; the others wait for the swipe.
+              ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
+              className: scrollDriven ? pageScaleClasses.portrait : undefined,
+              style: {
+                ...portraitPlacement(`${portraitHeight}px`),
+                transformOrigin: '50% 25%',
+                transform,
+                // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
+                willChange: 'transform',
+              },
+            }}
+          />
+        )}
         {texts}
       </div>
     );

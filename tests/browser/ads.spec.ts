@@ -114,6 +114,27 @@ test('each time a card comes within a page of the view a run starts for it, and 
   }
 });
 
+test('a card mounted ahead while the app is idle starts no run until its page comes near at rest', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHome(page);
+  const runs = () => count(lines, 'BannerAd event is loaded');
+  // Idle after start-up: all nine cards come to be mounted, the far ones with no run. Polled
+  // from outside: a locator's wait asks for frames, and a page drawing frame after frame is not idle.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('[role=region] [data-card-index]').length))
+    .toBe(names.length);
+  await settleAds(page);
+  expect(runs()).toBe(2);
+  for (const [step, expected] of [
+    ['to page 1: card 2 comes near', 3],
+    ['to page 2: card 3 comes near', 4],
+  ] as const) {
+    await swipe(page, 'left');
+    await settleAds(page);
+    expect(runs(), step).toBe(expected);
+  }
+});
+
 test('a rotation builds the held cards again, each starting a run', async ({ page }) => {
   const lines = consoleLines(page);
   await openHome(page);
