@@ -107,6 +107,7 @@ async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } 
     <Navigator home={<CharacterWidget character={characters[0]} pageController={controller} currentPage={0} routeFor={routeFor} />} />
   );
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- awaiting a step lets the promise callbacks it queued run before the next
   async function run(step: Step) {
     if (step === 'build') cards.push(render(card()));
     // The listing builds its cards anew; React keeps the same card and renders it again.
