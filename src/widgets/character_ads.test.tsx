@@ -232,6 +232,7 @@ describe('a web build without ads', () => {
       ['BannerAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
       ['InterstitialAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
     ]);
+    // eslint-disable-next-line testing-library/no-node-access -- the preview's layer sits outside the rendered tree, by a data attribute only
     expect(document.body.querySelector('[data-ad-preview]')).toBeNull();
     log.mockRestore();
   });
