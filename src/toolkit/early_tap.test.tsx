@@ -1,16 +1,26 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyTapScript } from './early_tap_script';
 
 /** The page as the build serves it: the inline script has run, a prerendered surface of page 0 stands. */
 function servePage(): void {
-  document.body.innerHTML = '<div id="root"><h1>Header</h1><div data-card-index="0"><span>Name</span></div></div>';
+  document.body.innerHTML =
+    '<div id="root"><h1>Header</h1><div data-card-index="0" data-testid="card"><span>Name</span></div></div>';
   // The inline script as the page runs it, by its very text.
   window.eval(earlyTapScript);
 }
 
-const click = (selector: string) =>
-  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+/** What a tap lands on: the card, the card's name in it, or the header outside it. */
+type Target = 'card' | 'name' | 'header' | 'app card 1';
+const click = (target: Target) =>
+  fireEvent.click(
+    {
+      card: () => screen.getByTestId('card'),
+      name: () => screen.getByText('Name'),
+      header: () => screen.getByRole('heading'),
+      'app card 1': () => screen.getByTestId('app card 1'),
+    }[target](),
+  );
 
 describe('useEarlyTap', () => {
   let taps: number[];
@@ -42,7 +52,7 @@ describe('useEarlyTap', () => {
     const { useEarlyTap } = await import('./early_tap');
     function Card({ index }: { index: number }) {
       useEarlyTap(index, () => taps.push(index));
-      return <div data-card-index={index} />;
+      return <div data-card-index={index} data-testid={`app card ${index}`} />;
     }
     const view = render(
       <>
@@ -50,15 +60,15 @@ describe('useEarlyTap', () => {
         <Card index={1} />
       </>,
     );
-    act(() => vi.runAllTimers());
+    await act(() => vi.runAllTimers());
     return { Card, view };
   }
 
-  const cases: [string, string[], number[]][] = [
-    ['a tap on the prerendered card is carried out by its page', ['[data-card-index="0"] span'], [0]],
-    ['several taps are carried out once', ['[data-card-index="0"]', '[data-card-index="0"] span', '[data-card-index="0"]'], [0]],
-    ['a tap elsewhere is ignored', ['h1'], []],
-    ['a tap elsewhere after one on the card leaves that one', ['[data-card-index="0"]', 'h1'], [0]],
+  const cases: [string, Target[], number[]][] = [
+    ['a tap on the prerendered card is carried out by its page', ['name'], [0]],
+    ['several taps are carried out once', ['card', 'name', 'card'], [0]],
+    ['a tap elsewhere is ignored', ['header'], []],
+    ['a tap elsewhere after one on the card leaves that one', ['card', 'header'], [0]],
   ];
   it.each(cases)('%s', async (_, clicks, expected) => {
     clicks.forEach(click);
@@ -67,7 +77,7 @@ describe('useEarlyTap', () => {
   });
 
   it("runs the tap in a task of its own after the commit, not in it", async () => {
-    click('[data-card-index="0"]');
+    click('card');
     const { useEarlyTap } = await import('./early_tap');
     function Card() {
       useEarlyTap(0, () => taps.push(0));
@@ -75,14 +85,14 @@ describe('useEarlyTap', () => {
     }
     render(<Card />);
     expect(taps).toEqual([]);
-    act(() => vi.runAllTimers());
+    await act(() => vi.runAllTimers());
     expect(taps).toEqual([0]);
   });
 
   it('once the app has taken over, the page remembers no tap for cards built later', async () => {
     const { Card, view } = await takeOver();
     // A tap on the app's own card: the app handles it, the page's script keeps out of it.
-    click('[data-card-index="1"]');
+    click('app card 1');
     expect(document.documentElement.hasAttribute('data-early-tap')).toBe(false);
     view.rerender(
       <>
@@ -91,7 +101,7 @@ describe('useEarlyTap', () => {
         <Card index={2} />
       </>,
     );
-    act(() => vi.runAllTimers());
+    await act(() => vi.runAllTimers());
     expect(taps).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { PageController } from './page_controller';
 import { usePageBuildEffect } from './page_build';
@@ -22,9 +22,10 @@ class FakeObserver {
 const slices = new Map<number, (deadline: IdleDeadline) => void>();
 let lastSlice = 0;
 function idle(ms = 50, didTimeout = false) {
-  const [id, slice] = [...slices][0] ?? [];
-  if (!slice) return false;
-  slices.delete(id!);
+  const first = [...slices][0];
+  if (!first) return false;
+  const [id, slice] = first;
+  slices.delete(id);
   act(() => slice({ timeRemaining: () => ms, didTimeout }));
   return true;
 }
@@ -39,8 +40,8 @@ function Page({ index, log }: { index: number; log: string[] }) {
 function pager(count: number) {
   const log: string[] = [];
   const pages = Array.from({ length: count }, (_, i) => <Page key={i} index={i} log={log} />);
-  const view = render(<PageView controller={new PageController({ initialPage: 0 })}>{pages}</PageView>);
-  const element = view.getByRole('region');
+  render(<PageView controller={new PageController({ initialPage: 0 })}>{pages}</PageView>);
+  const element = screen.getByRole('region');
   const observer = FakeObserver.last;
   const inRange = (...held: number[]) =>
     act(() =>
@@ -51,21 +52,21 @@ function pager(count: number) {
   return { log, inRange, scroll, rest };
 }
 
-beforeEach(() => {
+// Stubbed for the whole file: the unmount after each case still cancels its idle callback.
+beforeAll(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
     slices.set(++lastSlice, callback);
     return lastSlice;
   });
   vi.stubGlobal('cancelIdleCallback', (id: number) => slices.delete(id));
+});
+afterAll(() => vi.unstubAllGlobals());
+beforeEach(() => {
+  slices.clear();
   vi.spyOn(performance, 'now').mockImplementation(() => now);
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  slices.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('pages mounted ahead while idle', () => {
   it('mount one per idle slice, nearest first, and start no build until they come into range', () => {
