@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 /** What a pager tells one of its pages about its builds. */
 export interface PageBuild {
@@ -37,4 +37,18 @@ export function usePageBuildEffect(effect: () => void): void {
 export function usePageBuilt(): boolean {
   const build = useContext(PageBuildContext);
   return !build || build.builds > 0;
+}
+
+/**
+ * Runs `effect` once per build of the page it sits in, as `usePageBuildEffect` does, from a
+ * leaf of its own: a build then re-renders this leaf, not the view around it.
+ */
+export function OnPageBuild({ effect }: { effect: () => void }): null {
+  usePageBuildEffect(effect);
+  return null;
+}
+
+/** Shows `children` once the page it sits in has been built (see `usePageBuilt`). */
+export function WhenPageBuilt({ children }: { children: ReactNode }): ReactNode {
+  return usePageBuilt() ? children : null;
 }

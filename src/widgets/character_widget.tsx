@@ -7,7 +7,7 @@ import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
 import { useEarlyTap } from '../toolkit/early_tap';
 import { earlyTapTarget } from '../toolkit/early_tap_script';
-import { usePageBuildEffect, usePageBuilt } from '../toolkit/page_build';
+import { OnPageBuild, WhenPageBuilt } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
@@ -44,11 +44,6 @@ const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage, routeFor }: CharacterWidgetProps) {
-  // Every build of the card starts one advertising run. The per-scroll updates re-render
-  // only the ListenableBuilder below (if any), so they start none.
-  usePageBuildEffect(startAdvertisingRun);
-  // A card mounted ahead of need fetches its portrait only once its page has come near.
-  const built = usePageBuilt();
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
   const ink = useTheme().palette.primary.contrastText;
@@ -108,7 +103,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
           costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
           a quarter of the free height above, three quarters below, at every scale.
         */}
-        {built && (
+        {/* A card mounted ahead of need fetches its portrait only once its page has come near. */}
+        <WhenPageBuilt>
           <Portrait
             imagePath={character.imagePath}
             heightFraction={cardShares.portraitHeight}
@@ -128,7 +124,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
               },
             }}
           />
-        )}
+        </WhenPageBuilt>
         {texts}
       </div>
     );
@@ -148,6 +144,12 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
       onMouseLeave={forgetWhereItWent}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
+      {/*
+        Every build of the card starts one advertising run, from a leaf of its own so that a
+        build re-renders no more of the card. The per-scroll updates re-render only the
+        ListenableBuilder below (if any), so they start none.
+      */}
+      <OnPageBuild effect={startAdvertisingRun} />
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
     </ButtonBase>
   );
