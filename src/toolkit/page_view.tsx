@@ -98,7 +98,12 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
             scrollSnapStop: 'always',
           }}
         >
-          {built(i) || ahead[i] ? <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider> : null}
+          {built(i) || ahead[i] ? (
+            // Mounted ahead, the page is not there for the user until it is built.
+            <div inert={!built(i)} aria-hidden={!built(i) || undefined} style={{ display: 'contents' }}>
+              <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider>
+            </div>
+          ) : null}
         </div>
       ))}
     </div>

@@ -19,9 +19,10 @@ export function pageForKey(key: string, from: number, count: number): number | n
   }
 }
 
-/** Focuses what a page offers, or the page itself while its content is not built yet. */
+/** Focuses what a page offers, or the page itself while its content is not built (or inert) yet. */
 function focusPage(slot: HTMLElement): void {
-  (slot.querySelector<HTMLElement>(focusableSelector) ?? slot).focus({ preventScroll: true });
+  slot.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
+  if (!slot.contains(document.activeElement)) slot.focus({ preventScroll: true });
 }
 
 /**

@@ -123,7 +123,11 @@ test.describe('automated accessibility checks', () => {
     // A voice-control user who says "Tap to Read more" would not reach this card.
     await card(page, names[0]).evaluate((el, name) => el.setAttribute('aria-label', name), names[0]);
     expect(await axeViolations(page, fixedColourTexts.card)).toEqual([
-      { rule: 'label-content-name-mismatch', nodes: [expect.stringContaining('[aria-label="Berrin Tovald Marsh"]')] },
+      // The card, by whichever of its attributes axe picks to name it.
+      {
+        rule: 'label-content-name-mismatch',
+        nodes: [expect.stringMatching(/\[aria-label="Berrin Tovald Marsh"\]|\[data-card-index="0"\]/)],
+      },
     ]);
   });
 
