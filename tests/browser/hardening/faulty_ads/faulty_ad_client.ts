@@ -9,9 +9,12 @@
  * Every call the app makes is listed in `window.adCalls`.
  */
 import { AdEvent, type AdClient, type AdListener, type BannerAd, type InterstitialAd } from '../../../../src/ad_client/ad_client';
+import { noConsentNeeded } from '../../../../src/ad_client/ad_consent';
+import type { Ads } from '../../../../src/ad_client/index';
 import { PreviewAdClient } from '../../../../src/ad_client/preview_ad_client';
 
 export * from '../../../../src/ad_client/ad_client';
+export { noConsentNeeded, type AdConsent, type ConsentAnswer } from '../../../../src/ad_client/ad_consent';
 
 const fault = new URLSearchParams(location.search).get('ads') ?? 'works';
 const calls: string[] = [];
@@ -70,3 +73,6 @@ export const adClient: AdClient = {
       : listed('interstitial', preview.createInterstitial(options));
   },
 };
+
+/** The faulty client, with no consent to wait for. */
+export const createAds = (): Ads => ({ client: adClient, consent: noConsentNeeded });
