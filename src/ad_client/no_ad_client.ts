@@ -3,11 +3,11 @@ import { AdEvent, type Ad, type AdClient, type AdListener, type BannerAd, type I
 /** An ad that asks for nothing: each load fails with `reason`, each show has nothing to show. */
 export function refusedAd(listener: AdListener, reason: string): Ad {
   return {
-    load: async () => {
+    load: () => {
       listener(AdEvent.failedToLoad, reason);
-      return false;
+      return Promise.resolve(false);
     },
-    show: async () => false,
+    show: () => Promise.resolve(false),
   };
 }
 
@@ -18,8 +18,8 @@ export function refusedAd(listener: AdListener, reason: string): Ad {
 export class NoAdClient implements AdClient {
   constructor(private readonly reason: string) {}
 
-  async initialize(): Promise<boolean> {
-    return true;
+  initialize(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   createBanner({ listener }: { listener: AdListener }): BannerAd {

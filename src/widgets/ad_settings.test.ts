@@ -22,7 +22,9 @@ describe('readAdSettings', () => {
       adApplicationId: 'ca-app-pub-3940256099942544~3347511713',
       bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
       interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- an asymmetric matcher is typed any
       adTestDeviceId: expect.stringMatching(/^[0-9A-F]{32}$/),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- an asymmetric matcher is typed any
       adContentUrl: expect.stringMatching(/^https:\/\//),
       interstitialMinIntervalSeconds: 0,
       adConsentDebugGeography: null,

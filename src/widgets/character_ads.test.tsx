@@ -111,6 +111,7 @@ async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } 
     <Navigator home={<CharacterWidget character={characters[0]} pageController={controller} currentPage={0} routeFor={routeFor} />} />
   );
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- awaiting a step lets the promise callbacks it queued run before the next
   async function run(step: Step) {
     if (step === 'build') cards.push(render(card()));
     // The listing builds its cards anew; React keeps the same card and renders it again.
@@ -235,6 +236,7 @@ describe('a web build without ads', () => {
       ['BannerAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
       ['InterstitialAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
     ]);
+    // eslint-disable-next-line testing-library/no-node-access -- the preview's layer sits outside the rendered tree, by a data attribute only
     expect(document.body.querySelector('[data-ad-preview]')).toBeNull();
     log.mockRestore();
   });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 type Info = { status: string; isConsentFormAvailable?: boolean; canRequestAds: boolean; privacyOptionsRequirementStatus: string };
 type Answer = Info | Error | 'pending';
@@ -35,14 +35,19 @@ const plugin = vi.hoisted(() => {
       showBanner: answer('showBanner'),
       prepareInterstitial: answer('prepareInterstitial'),
       showInterstitial: answer('showInterstitial'),
-      addListener: async () => ({ remove: async () => {} }),
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
     },
   };
 });
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({ ...(await importOriginal<object>()), AdMob: plugin.AdMob }));
 vi.mock('@capacitor/app', () => ({
-  App: { addListener: async (event: string, listener: () => void) => (event === 'resume' && plugin.resume.push(listener), { remove: async () => {} }) },
+  App: {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'resume') plugin.resume.push(listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  },
 }));
 
 const info = (status: string, canRequestAds: boolean, privacy = 'NOT_REQUIRED', form = true): Info => ({
@@ -59,6 +64,11 @@ const declinedAll = info('OBTAINED', false, 'REQUIRED');
 /** The ad requests made so far, banner before interstitial whatever the runs' interleaving. */
 const adCalls = () => plugin.calls.filter((c) => c === 'showBanner' || c === 'prepareInterstitial').sort();
 const count = (method: string) => plugin.calls.filter((c) => c === method).length;
+/** The app never asks for tracking itself (the consent message does), and never resets the consent. */
+function expectNeitherTrackingNorReset() {
+  expect([count('requestTrackingAuthorization'), count('resetConsentInfo')]).toEqual([0, 0]);
+}
+
 /** Waits until the plugin has had no new call for a while: the adapter and its consent load on their first use. */
 async function settle() {
   let seen = -1;
@@ -68,8 +78,8 @@ async function settle() {
   }
 }
 
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
+let log: MockInstance<typeof console.log>;
+const lines = (): string[] => log.mock.calls.map((call) => String(call[0]));
 
 /** Fresh modules, as at a cold start on a phone, with the plugin answering as given. */
 async function coldStart(answers: Record<string, Answer[]>) {
@@ -96,9 +106,6 @@ beforeEach(() => {
   vi.setSystemTime(0);
 });
 afterEach(() => {
-  // The app never asks for tracking itself, and never resets the consent.
-  expect(count('requestTrackingAuthorization')).toBe(0);
-  expect(count('resetConsentInfo')).toBe(0);
   log.mockRestore();
   vi.useRealTimers();
 });
@@ -114,6 +121,7 @@ describe('consent on a device', () => {
     expect(plugin.calls.slice(0, 2)).toEqual(['initialize', 'requestConsentInfo']);
     expect([count('initialize'), count('requestConsentInfo'), count('showConsentForm')]).toEqual([1, 1, 0]);
     expect(count('showBanner')).toBe(3);
+    expectNeitherTrackingNorReset();
   });
 
   it.each<[string, Answer[], Answer[], number, boolean]>([
@@ -140,6 +148,7 @@ describe('consent on a device', () => {
             'InterstitialAd event is failedToLoad (ads may not be requested for this user)',
           ],
     );
+    expectNeitherTrackingNorReset();
   });
 
   it('makes no ad call before the answer, and the runs started meanwhile go on after it', async () => {
@@ -151,6 +160,7 @@ describe('consent on a device', () => {
     plugin.pending[0](notRequired);
     await settle();
     expect(adCalls()).toEqual(['prepareInterstitial', 'prepareInterstitial', 'showBanner', 'showBanner']);
+    expectNeitherTrackingNorReset();
   });
 
   describe('a consent call that fails', () => {
@@ -182,6 +192,7 @@ describe('consent on a device', () => {
       expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
       process.off('unhandledRejection', unhandled);
       expect(unhandled).not.toHaveBeenCalled();
+      expectNeitherTrackingNorReset();
     });
 
     it('asks again at the first run a minute after the failure', async () => {
@@ -197,6 +208,7 @@ describe('consent on a device', () => {
       await settle();
       expect(count('requestConsentInfo')).toBe(2);
       expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
+      expectNeitherTrackingNorReset();
     });
   });
 });
@@ -214,6 +226,7 @@ describe('the privacy choices entry', () => {
     startAdvertisingRun();
     await settle();
     expect(screen.queryByRole('button', { name: 'Privacy choices' }) !== null).toBe(shown);
+    expectNeitherTrackingNorReset();
   });
 
   it('shows the privacy options, asks again, and a withdrawn consent stops the ad requests from then on', async () => {
@@ -231,5 +244,6 @@ describe('the privacy choices entry', () => {
     expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
     // Still required: the entry stays, so the choice can be changed back.
     expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeDefined();
+    expectNeitherTrackingNorReset();
   });
 });

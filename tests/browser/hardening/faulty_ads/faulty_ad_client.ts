@@ -48,7 +48,7 @@ function listed(kind: string, ad: BannerAd & InterstitialAd): BannerAd & Interst
   };
 }
 
-export const adClient: AdClient = {
+const adClient: AdClient = {
   initialize() {
     calls.push('initialize');
     switch (fault) {
@@ -74,5 +74,5 @@ export const adClient: AdClient = {
   },
 };
 
-/** The faulty client, with no consent to wait for. */
+/** The app's ads, whatever its build asks for: the faults stand in for them, with no consent to wait for. */
 export const createAds = (): Ads => ({ client: adClient, consent: noConsentNeeded });
