@@ -123,24 +123,21 @@ export class ConsentFlow extends ChangeNotifier implements AdConsent {
   private ask(asking: () => Promise<ConsentInfo>): Promise<ConsentAnswer> {
     const answer = asking().then(
       (info) => {
-        this.settle({ kind: 'answered', answer: info.canRequestAds ? granted : refusedAnswer });
+        const settled = info.canRequestAds ? granted : refusedAnswer;
+        this.state = { kind: 'answered', answer: settled };
         this.setPrivacyRequired(info.privacyOptionsRequirementStatus === 'REQUIRED');
-        return (this.state as { answer: ConsentAnswer }).answer;
+        return settled;
       },
       // The platform's message is not read: it differs between platforms and says nothing
       // the app could act on.
       () => {
-        this.settle({ kind: 'failed', at: this.now(), resumed: false });
+        this.state = { kind: 'failed', at: this.now(), resumed: false };
         this.log('Ads consent could not be asked; no ads are requested until the app resumes or a minute has passed');
         return failedAnswer;
       },
     );
     this.state = { kind: 'asking', answer };
     return answer;
-  }
-
-  private settle(state: State): void {
-    this.state = state;
   }
 
   private setPrivacyRequired(required: boolean): void {
