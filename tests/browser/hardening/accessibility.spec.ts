@@ -113,7 +113,7 @@ test.describe('automated accessibility checks', () => {
         await serveTestBuild(page, test.info().project.use.baseURL!, 'consent');
         await page.goto('/');
         await page.evaluate(() => document.fonts.ready);
-        await expect(page.getByRole('dialog', { name: /consent/i })).toBeVisible();
+        await page.getByRole('dialog', { name: /consent/i }).waitFor();
       },
       fixedColours: fixedColourTexts.card,
     },
