@@ -7,13 +7,15 @@
 // animation and still no script, the cheapest way the browser can scale; the app's swipe is
 // judged against it. `-- --script-scale` measures the app on its fallback, the scale written
 // by script. `-- --dist DIR` measures another build than dist/.
-// The pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane in a
-// browser of its own, so that the whole run stays under five minutes.
+// The swipe pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane
+// in a browser of its own, to keep the run short.
 // `-- --lighthouse` adds Lighthouse's median scores of three runs.
 // Back to back: 16 steps each started at the previous one's `scrollend`, on a build whose ad
 // runs draw no ad (built first, from this checkout), against the floor, in pairs of their own
-// (`-- --b2b-pairs N`, default 6). First tap: taps on the first card from its first paint
-// under slow 4G and 4× CPU (`-- --tap-runs N`, default 5).
+// (`-- --b2b-pairs N`, default 5), one after another (`-- --b2b-lanes N` spreads them): its
+// counts of rare events follow the load on the machine, a second lane's included.
+// First tap: taps on the first card from its first paint under slow 4G and 4× CPU
+// (`-- --tap-runs N`, default 5).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -38,7 +40,8 @@ const flag = (name, fallback) => {
 const out = resolve(flag('--out', 'bench/results.json'));
 const dist = resolve(flag('--dist', 'dist'));
 const pairs = Number(flag('--pairs', 7));
-const b2bPairs = Number(flag('--b2b-pairs', 6));
+const b2bPairs = Number(flag('--b2b-pairs', 5));
+const b2bLanes = Math.max(1, Number(flag('--b2b-lanes', 1)));
 const tapRuns = Number(flag('--tap-runs', 5));
 const scriptScale = args.includes('--script-scale');
 const lanes = Math.max(1, Number(flag('--lanes', 2)));
@@ -89,14 +92,14 @@ try {
     ['static', `${server.url}/__static.html`, false],
     ['animated', `${server.url}/__static_animated.html`, false],
   ];
-  while (laneBrowsers.length < lanes) laneBrowsers.push(await launch());
+  while (laneBrowsers.length < Math.max(lanes, b2bLanes)) laneBrowsers.push(await launch());
   /** Runs `count` pairs of `run` over `members` (ABBA), spread over the lanes. */
-  const inLanes = async (label, count, pairMembers, run) => {
+  const inLanes = async (label, count, pairMembers, run, laneCount = lanes) => {
     const results = [];
     let done = 0;
     await Promise.all(
-      laneBrowsers.map(async (laneBrowser, lane) => {
-        for (let p = lane; p < count; p += lanes) {
+      laneBrowsers.slice(0, laneCount).map(async (laneBrowser, lane) => {
+        for (let p = lane; p < count; p += laneCount) {
           const order = p % 2 ? [...pairMembers].reverse() : pairMembers;
           const result = {};
           for (const [name, url, app] of order) result[name] = await run(laneBrowser, url, app);
@@ -115,7 +118,7 @@ try {
     ['animated', `${server.url}/__static_animated.html`, false],
   ];
   const b2bSessions = await phase('back to back', () =>
-    inLanes('back-to-back', b2bPairs, b2bMembers, (b, url, app) => backToBackSession(b, url, { app, cpu: 4 })),
+    inLanes('back-to-back', b2bPairs, b2bMembers, (b, url, app) => backToBackSession(b, url, { app, cpu: 4 }), b2bLanes),
   );
   for (const b of laneBrowsers.slice(1)) await b.close();
   const perFrame = (s, cpu, kind = 'smooth', key = 'taskMs') => s[cpu][kind][key] / s[cpu][kind].scrollEvents;
@@ -169,6 +172,7 @@ try {
     swipe[`${key}FloorLongestTaskMs`] = round(Math.max(...b2bSessions.map((s) => s.animated[pass].longestTaskMs)), 1);
   }
   swipe.b2bPairs = b2bPairs;
+  swipe.b2bLanes = b2bLanes;
   swipe.pairs = pairs;
   swipe.lanes = lanes;
   swipe.scaleBy = scriptScale ? 'script' : 'scroll-driven animation';
