@@ -28,7 +28,7 @@ import { measureStartup } from './bench/startup.mjs';
 import { measureFirstScreen } from './bench/first_screen.mjs';
 import { measureLighthouse } from './bench/lighthouse.mjs';
 import { backToBackSession, swipeSession } from './bench/swipe.mjs';
-import { buildQuiet, quietDist, quietQuery } from './bench/quiet_build.mjs';
+import { buildQuiet, quietDist } from './bench/quiet_build.mjs';
 import { measureFirstTap } from './bench/first_tap.mjs';
 import { median, range, round } from './bench/stats.mjs';
 
@@ -114,7 +114,7 @@ try {
     inLanes('swipe', pairs, members, (b, url, app) => swipeSession(b, url, { app, cpus, scriptScale: app && scriptScale })),
   );
   const b2bMembers = [
-    ['app', `${server.url}/__quiet/${quietQuery}`, true],
+    ['app', `${server.url}/__quiet/`, true],
     ['animated', `${server.url}/__static_animated.html`, false],
   ];
   const b2bSessions = await phase('back to back', () =>
