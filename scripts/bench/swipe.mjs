@@ -171,9 +171,9 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
 }
 
 /**
- * One fresh context on a build of the app that draws no ads (`app`) or on the floor, at 4×
- * slowed CPU from the start: the back-to-back pass first thing after opening (`cold`: only
- * the first cards built), then, once idle, the same pass again (`warm`: every card built).
+ * One fresh context on a build of the app that draws no ads (`app`) or on the floor, the CPU
+ * slowed `cpu` times once it has opened: the back-to-back pass first thing (`cold`: only the
+ * first cards built), then, once idle, the same pass again (`warm`: every card built).
  * Returns the figures of each pass.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
