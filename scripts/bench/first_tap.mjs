@@ -9,6 +9,8 @@ import { median } from './stats.mjs';
 
 const tapEveryMs = 50;
 const giveUpMs = 20000;
+// Unreferenced, so that a timer left from a race does not keep the benchmark running.
+const later = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 // Runs in the page before its own scripts.
 const hook = () => {
@@ -70,7 +72,8 @@ async function oneLoad(browser, url) {
     await page.exposeFunction('__benchOpened', () => opened(undefined));
     await page.addInitScript(hook);
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await paint;
+    const at = await Promise.race([paint, later(giveUpMs).then(() => null)]);
+    if (at === null) return await page.evaluate(() => window.__firstTap);
     // The finger lifts at once; the taps are not awaited, so that a busy page queues them
     // as it would a user's.
     const tap = () => {
@@ -79,13 +82,13 @@ async function oneLoad(browser, url) {
     };
     tap();
     timer = setInterval(tap, tapEveryMs);
-    const outcome = await Promise.race([open.then(() => 'opened'), new Promise((r) => setTimeout(() => r('none'), giveUpMs))]);
+    const outcome = await Promise.race([open.then(() => 'opened'), later(giveUpMs).then(() => 'none')]);
     clearInterval(timer);
     if (outcome === 'opened') {
       await page.waitForFunction(() => window.__firstTap.ready !== null, undefined, { polling: 50, timeout: 10000 }).catch(() => {});
     }
     // A moment more, to see whether the page was opened twice.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await later(500);
     return await page.evaluate(() => window.__firstTap);
   } finally {
     clearInterval(timer);
