@@ -1,5 +1,4 @@
-import { type FocusEvent, type MouseEvent } from 'react';
-import { ButtonBase, useTheme } from '@mui/material';
+import { type MouseEvent } from 'react';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
 import { ClipPath } from '../toolkit/clip_path';
@@ -10,6 +9,8 @@ import type { PageController } from '../toolkit/page_controller';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { hero } from '../toolkit/hero';
+import { TapSurface } from '../toolkit/tap_surface';
+import { theme } from '../theme';
 import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
@@ -26,17 +27,6 @@ interface CharacterWidgetProps {
   routeFor: (character: Character) => PageRoute;
 }
 
-/**
- * The ripple holds the event of its last stop until the card next renders. The focus or the
- * mouse (a tap's too) leaving the card for a page opened over it would keep that page alive
- * after it has closed, so the event lets go of where they went.
- */
-function forgetWhereItWent(event: FocusEvent | MouseEvent) {
-  const held = event as unknown as { relatedTarget: EventTarget | null; nativeEvent: Event | null };
-  held.relatedTarget = null;
-  held.nativeEvent = null;
-}
-
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
@@ -47,7 +37,6 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   usePageBuildEffect(startAdvertisingRun);
   const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
-  const ink = useTheme().palette.primary.contrastText;
 
   const open = (event: MouseEvent) => {
     // A tap while the pager still moves would open a card on its way out of the view. A key
@@ -127,19 +116,16 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   };
 
   return (
-    <ButtonBase
-      component="div"
+    <TapSurface
       // No label of its own: the card is named by what it shows, the name first.
       // On the coloured card the ink is the light one drawn on the primary colour.
-      TouchRippleProps={{ style: { color: ink } }}
+      inkColor={theme.onPrimaryColor}
       // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
       className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
-      onBlur={forgetWhereItWent}
-      onMouseLeave={forgetWhereItWent}
       style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
-    </ButtonBase>
+    </TapSurface>
   );
 }

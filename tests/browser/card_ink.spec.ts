@@ -12,7 +12,7 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
 /** The press's ripple, as drawn: colour and opacity together, its centre, and the area it is cut to. */
 const ripple = (page: Page) =>
   card(page, names[0]).evaluate((cardElement) => {
-    const wave = cardElement.querySelector<HTMLElement>('.MuiTouchRipple-ripple');
+    const wave = cardElement.querySelector<HTMLElement>('[data-ink-wave]');
     if (!wave) return null;
     const child = wave.firstElementChild as HTMLElement;
     const [r, g, b, a = 1] = getComputedStyle(child).backgroundColor.match(/[\d.]+/g)!.map(Number);
