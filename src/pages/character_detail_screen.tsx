@@ -6,7 +6,7 @@ import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { hero } from '../toolkit/hero';
 import { IconButton } from '../toolkit/icon_button';
 import { closeIcon } from '../toolkit/material_icons';
-import { PageRoute, useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
@@ -72,12 +72,4 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
       </div>
     </div>
   );
-}
-
-/** What a tap on a card opens: a new 350 ms route to a new detail screen of its character. */
-export function detailRoute(character: Character): PageRoute {
-  return new PageRoute({
-    transitionDuration: 350,
-    pageBuilder: () => <CharacterDetailScreen character={character} />,
-  });
 }
