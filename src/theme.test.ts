@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { theme } from './theme';
-import { argbOf } from './toolkit/color';
 
 /** The background colours baseline.css gives `selector` outside any media query. */
 const baseline = readFileSync('src/baseline.css', 'utf8');
@@ -12,13 +11,13 @@ const backgroundsOf = (selector: string) =>
 
 describe('theme', () => {
   it('is blue 500 (0xFF2196F3) as primary, canvas and app bar colour, with a flat app bar and white on it', () => {
-    expect([theme.primaryColor, theme.canvasColor, theme.appBarColor].map(argbOf)).toEqual([0xff2196f3, 0xff2196f3, 0xff2196f3]);
+    expect([theme.primaryColor, theme.canvasColor, theme.appBarColor]).toEqual(['#2196f3', '#2196f3', '#2196f3']);
     expect(theme.primarySwatch[500]).toBe(theme.primaryColor);
     expect(theme.appBarElevation).toBe(0);
-    expect(argbOf(theme.onPrimaryColor)).toBe(0xffffffff);
+    expect(theme.onPrimaryColor).toBe('#fff');
   });
 
   it.each(['body', 'body::backdrop'])('gives %s the canvas colour in the baseline styles, before any script', (selector) => {
-    expect(backgroundsOf(selector).map(argbOf)).toEqual([argbOf(theme.canvasColor)]);
+    expect(backgroundsOf(selector)).toEqual([theme.canvasColor]);
   });
 });
