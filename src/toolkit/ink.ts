@@ -114,7 +114,9 @@ export class Ink {
 
   private fade(wave: HTMLElement): void {
     wave.classList.add('ink-leaving');
-    setTimeout(() => wave.remove(), prefersReducedMotion() ? 0 : inkFadeMs);
+    // Held weakly: a control closed meanwhile (a page's close button) is not kept alive by its ink.
+    const fading = new WeakRef(wave);
+    setTimeout(() => fading.deref()?.remove(), prefersReducedMotion() ? 0 : inkFadeMs);
   }
 }
 
