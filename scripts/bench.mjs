@@ -100,6 +100,9 @@ try {
     swipe[`scriptPerFrameMs${x}`] = round(median(scripts));
     swipe[`staticScriptPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu, 'smooth', 'scriptMs'))));
     swipe[`touchRatio${x}`] = round(median(touch));
+    const touchOverFloor = sessions.map((s) => perFrame(s.app, cpu, 'touch') / perFrame(s.animated, cpu, 'touch'));
+    swipe[`touchFloorRatio${x}`] = round(median(touchOverFloor));
+    swipe[`touchFloorRatio${x}Range`] = [round(Math.min(...touchOverFloor)), round(Math.max(...touchOverFloor))];
     swipe[`forcedLayoutsPerSwipe${x}`] = round(median(sessions.map((s) => s.app[cpu].smooth.forcedLayouts / 16)));
     swipe[`scrollEventsPerPass${x}`] = median(sessions.map((s) => s.app[cpu].smooth.scrollEvents));
     const f = sessions.map((s) => perFrame(s.animated, cpu) / perFrame(s.static, cpu));
@@ -161,6 +164,14 @@ try {
     ['floor / still copy, 1× / 4×', '', '', `${swipe.animatedCopyRatio1x} / ${swipe.animatedCopyRatio4x}`, '', ''],
     ['swipe, scripting per scrolled frame, 1×', `${swipe.scriptPerFrameMs1x} ms`, `${swipe.staticScriptPerFrameMs1x} ms`, '', '', ''],
     ['swipe by touch, CPU ratio to the still copy 1× / 4×', '', '', `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`, '', ''],
+    [
+      'swipe by touch, CPU ratio to the floor 1× / 4×',
+      '',
+      '',
+      `${swipe.touchFloorRatio1x} / ${swipe.touchFloorRatio4x}`,
+      '≤ 1.15',
+      pass(swipe.touchFloorRatio1x <= 1.15 && swipe.touchFloorRatio4x <= 1.15),
+    ],
     ['forced layouts per swipe (script, 1× / 4×)', `${swipe.forcedLayoutsPerSwipe1x} / ${swipe.forcedLayoutsPerSwipe4x}`, '0', '', '0', pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0)],
     ['flight open, tap → ready', `${results.flight.openReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.openReadyRatio, 2)}`, '≤ 2', pass(flight.openReadyRatio <= 2)],
     ['flight close, tap → ready', `${results.flight.closeReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.closeReadyRatio, 2)}`, '≤ 2', pass(flight.closeReadyRatio <= 2)],
