@@ -6,10 +6,10 @@ import { Navigator } from '../toolkit/navigator';
 import { CharacterListingScreen } from './character_listing_screen';
 import { detailRoute, prefetchDetailScreen } from './detail_route';
 
-vi.mock('../ad_client', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  createAdClient: () => ({ initialize: () => new Promise<boolean>(() => {}) }),
-}));
+vi.mock('../ad_client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ad_client')>();
+  return { ...real, createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }) };
+});
 
 describe('the detail route', () => {
   beforeAll(prefetchDetailScreen);
