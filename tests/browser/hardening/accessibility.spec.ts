@@ -113,7 +113,6 @@ test.describe('automated accessibility checks', () => {
         await serveTestBuild(page, test.info().project.use.baseURL!, 'consent');
         await page.goto('/');
         await page.evaluate(() => document.fonts.ready);
-        // Not an assertion of this table's own: the checks run once it is there.
         await page.getByRole('dialog', { name: /consent/i }).waitFor();
       },
       fixedColours: fixedColourTexts.card,
