@@ -4,13 +4,15 @@ import './screen.css';
 
 let current: Size | null = null;
 
+// The screen is the body's box (screen.css); where nothing is laid out, the window.
 function measure(): void {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const box = document.body?.getBoundingClientRect();
+  const width = box?.width || window.innerWidth;
+  const height = box?.height || window.innerHeight;
   if (!current || width !== current.width || height !== current.height) current = { width, height };
 }
 
-// innerWidth and innerHeight can force a layout, and React reads the snapshot again after
+// Measuring can force a layout, and React reads the snapshot again after
 // every commit (a card built mid-swipe), so the size is read at start and on resize only.
 // The first read registers this listener before any subscriber's, so theirs see the new size.
 function read(): Size {

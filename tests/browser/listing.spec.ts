@@ -185,9 +185,10 @@ test('keeps the header at its size when the text size grows, while the card text
 test('sizes every built card anew when the screen turns', async ({ page }) => {
   await openHome(page);
   await page.setViewportSize({ width: 915, height: 412 });
+  // Turned wider than 0.8 of its height, the screen is a column of that width.
   await expect
     .poll(async () => (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!.width)
-    .toBeCloseTo(0.9 * 915, 1);
+    .toBeCloseTo(0.9 * 0.8 * 412, 1);
   expect(await portraitHeight(page, names[0])).toBeCloseTo(0.55 * 412, 1);
   expect(await currentPage(page)).toBe(0);
 });
