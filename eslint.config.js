@@ -5,6 +5,8 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import vitest from '@vitest/eslint-plugin';
+import testingLibrary from 'eslint-plugin-testing-library';
 
 // The app's folders, and whom each may import from the app (packages are not limited).
 const layers = ['toolkit', 'models', 'ad_client', 'install', 'widgets', 'pages'];
@@ -56,11 +58,26 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
   },
+  // The app's code, checked with its types: floating promises, unsafe any, misused awaits.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
   layering(['src/**/*.{ts,tsx}'], ['src/**/*.test.{ts,tsx}'], []),
   // A test may also use the toolkit's helpers to state what it expects.
   layering(['src/**/*.test.{ts,tsx}'], [], ['toolkit']),
   // The views, not the fixtures that unit tests render to drive events.
   { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'], ignores: ['src/**/*.test.tsx'] },
+  // Unit tests (Vitest): every test asserts, no focused or skipped tests left behind.
+  {
+    ...vitest.configs.recommended,
+    files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/webkit/**/*.test.ts'],
+    // Vitest's expect takes a message as its second argument.
+    rules: { ...vitest.configs.recommended.rules, 'vitest/valid-expect': ['error', { maxArgs: 2 }] },
+  },
+  // Rendered views are queried as a user finds them, and events are awaited.
+  { ...testingLibrary.configs['flat/react'], files: ['src/**/*.test.tsx'] },
   {
     ...playwright.configs['flat/recommended'],
     files: ['tests/browser/**/*.ts'],

@@ -17,5 +17,5 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
     takeRecords() {
       return [];
     }
-  } as unknown as typeof IntersectionObserver;
+  };
 }

@@ -322,7 +322,7 @@ describe('AdMobAdClient', () => {
       expect([...bannerEvents, ...interstitialEvents]).toEqual([]);
     });
 
-    it('go to the ad object that last used the slot', async () => {
+    it('go to the ad object that last used the slot', () => {
       const client = new AdMobAdClient();
       const events: [string, AdEvent][] = [];
       const banner = (name: string) =>

@@ -5,11 +5,11 @@ import { DeferredAdClient } from './deferred_ad_client';
 /** A client that writes down what reaches it, in order, and answers as told. */
 function recordingClient(answer: boolean, calls: string[]): AdClient {
   const ad = (kind: string): Ad => ({
-    load: async () => (calls.push(`${kind}.load`), answer),
-    show: async () => (calls.push(`${kind}.show`), answer),
+    load: () => Promise.resolve((calls.push(`${kind}.load`), answer)),
+    show: () => Promise.resolve((calls.push(`${kind}.show`), answer)),
   });
   return {
-    initialize: async (id) => (calls.push(`initialize ${id}`), answer),
+    initialize: (id) => Promise.resolve((calls.push(`initialize ${id}`), answer)),
     createBanner: ({ adUnitId }) => (calls.push(`createBanner ${adUnitId}`), ad('banner')),
     createInterstitial: ({ adUnitId }) => (calls.push(`createInterstitial ${adUnitId}`), ad('interstitial')),
   };
@@ -31,7 +31,7 @@ describe('DeferredAdClient', () => {
   it.each([true, false])('passes every call on in order, once loaded, with the answer %s', async (answer) => {
     const calls: string[] = [];
     let loads = 0;
-    const client = new DeferredAdClient(async () => (loads++, recordingClient(answer, calls)));
+    const client = new DeferredAdClient(() => Promise.resolve((loads++, recordingClient(answer, calls))));
     // Nothing is fetched before the first call.
     expect(loads).toBe(0);
     expect(await run(client)).toEqual([answer, answer, answer, answer, answer]);

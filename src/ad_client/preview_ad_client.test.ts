@@ -152,11 +152,11 @@ describe('PreviewAdClient', () => {
 
   describe('keys while the interstitial covers the app', () => {
     it.each([
-      { key: 'Escape', closes: true, reachesApp: false },
-      { key: 'ArrowRight', closes: false, reachesApp: false },
-      { key: 'Enter', closes: false, reachesApp: false },
-      { key: 'Tab', closes: false, reachesApp: false },
-    ])('$key: closes the ad $closes, reaches the app $reachesApp', async ({ key, closes, reachesApp }) => {
+      { key: 'Escape', closes: true, reachesApp: false, focusesClose: false },
+      { key: 'ArrowRight', closes: false, reachesApp: false, focusesClose: false },
+      { key: 'Enter', closes: false, reachesApp: false, focusesClose: false },
+      { key: 'Tab', closes: false, reachesApp: false, focusesClose: true },
+    ])('$key: closes the ad $closes, reaches the app $reachesApp', async ({ key, closes, reachesApp, focusesClose }) => {
       const { interstitial, events } = setUp();
       const card = document.createElement('button');
       document.getElementById('root')!.append(card);
@@ -172,7 +172,7 @@ describe('PreviewAdClient', () => {
       expect(page() === null).toBe(closes);
       expect(events.at(-1)![1] === AdEvent.closed).toBe(closes);
       expect(appKeys.length > 0).toBe(reachesApp);
-      if (key === 'Tab') expect(document.activeElement).toBe(closeButton());
+      expect(document.activeElement === closeButton()).toBe(focusesClose);
       closeButton()?.click();
     });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 const plugin = vi.hoisted(() => ({
   platform: 'android',
@@ -8,9 +8,9 @@ const plugin = vi.hoisted(() => ({
 vi.mock('../toolkit/native_platform', () => ({ nativePlatform: () => (plugin.platform === 'web' ? null : plugin.platform) }));
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: vi.fn(async (event: string, listener: (event: { canGoBack: boolean }) => void) => {
+    addListener: vi.fn((event: string, listener: (event: { canGoBack: boolean }) => void) => {
       if (event === 'backButton') plugin.backListener = listener;
-      return { remove: async () => {} };
+      return Promise.resolve({ remove: () => Promise.resolve() });
     }),
     exitApp: plugin.exitApp,
   },
@@ -19,7 +19,7 @@ vi.mock('@capacitor/app', () => ({
 const { listenToAndroidBack } = await import('./android_back');
 
 describe('Android Back', () => {
-  let back: ReturnType<typeof vi.spyOn>;
+  let back: MockInstance<typeof history.back>;
   beforeEach(() => {
     back = vi.spyOn(history, 'back').mockImplementation(() => {});
   });

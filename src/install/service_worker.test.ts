@@ -13,7 +13,7 @@ function fakeServiceWorkers({ controlled, waiting, takesOver }: { controlled: bo
   };
   const container = {
     controller: controlled ? {} : null,
-    getRegistration: async () => ({ waiting: waiting ? waitingWorker : null }),
+    getRegistration: () => Promise.resolve({ waiting: waiting ? waitingWorker : null }),
     addEventListener: events.addEventListener.bind(events),
     removeEventListener: events.removeEventListener.bind(events),
   };

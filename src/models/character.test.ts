@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbOf } from '../toolkit/color';
+import { cssColor } from '../toolkit/color';
 import { characters } from './character';
 
 const roster: [string, string, number, number][] = [
@@ -14,11 +14,18 @@ const roster: [string, string, number, number][] = [
   ['Saffi(Kestrel World)', 'assets/images/saffi.png', 0xffa5d6a7, 0xff9ccc65],
 ];
 
+/** A colour as the browser reads it, whatever CSS form it was written in. */
+function painted(css: string): string {
+  const el = document.createElement('i');
+  el.style.color = css;
+  return el.style.color;
+}
+
 describe('characters', () => {
   it('holds the nine records of the roster, in order', () => {
-    expect(
-      characters.map((c) => [c.name, c.imagePath, argbOf(c.colors[0]), argbOf(c.colors[1])]),
-    ).toEqual(roster);
+    expect(characters.map((c) => [c.name, c.imagePath, painted(c.colors[0]), painted(c.colors[1])])).toEqual(
+      roster.map(([name, image, first, second]) => [name, image, painted(cssColor(first)), painted(cssColor(second))]),
+    );
   });
 
   it('is one list of the same records on every read, and nothing in it can change', async () => {

@@ -8,7 +8,7 @@ import { detailRoute } from './character_detail_screen';
 
 vi.mock('../ad_client', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  adClient: { initialize: () => new Promise<boolean>(() => {}) },
+  createAdClient: () => ({ initialize: () => new Promise<boolean>(() => {}) }),
 }));
 
 describe('the detail route', () => {
@@ -27,12 +27,16 @@ describe('the listing screen', () => {
   it("opens the tapped card's detail screen, and shows the pager again on close", async () => {
     const user = userEvent.setup();
     render(<Navigator home={<CharacterListingScreen />} />);
-    const name = characters[0].name;
+    const { name, description } = characters[0];
     const card = `${name} Tap to Read more`;
     await user.click(screen.getByRole('button', { name: card }));
-    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name }).textContent).toContain(description);
+    // The listing under the detail screen is out of reach until it closes.
+    expect(screen.queryByRole('button', { name: card })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog', { name })).toBeNull();
-    expect(screen.getByRole('button', { name: card })).toBeTruthy();
+    // Keyboard focus is back on the card that opened it.
+    // eslint-disable-next-line testing-library/no-node-access -- where focus is, without a matcher library for it
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: card }));
   });
 });

@@ -6,9 +6,11 @@ import { CharacterWidget } from '../widgets/character_widget';
 import { detailRoute } from './character_detail_screen';
 import { ListingFrame } from './listing_frame';
 
+/** The page the listing starts on; it is only the controller's initial page. */
+const currentPage = 0;
+
 /** The home screen: app bar, two-line header and the pager of character cards. */
 export function CharacterListingScreen() {
-  const [currentPage] = useState(0);
   const [pageController] = useState(() => new PageController({ initialPage: currentPage }));
 
   const cards = [];

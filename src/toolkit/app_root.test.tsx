@@ -13,6 +13,7 @@ describe('createAppRoot', () => {
     const add = vi.spyOn(container, 'addEventListener');
     const handled: string[] = [];
     const root = createAppRoot(container);
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- a React root's own render, outside the library
     act(() =>
       root.render(
         <div
@@ -39,6 +40,7 @@ describe('createAppRoot', () => {
     // The container keeps its own addEventListener once the root is made.
     expect(Object.hasOwn(container, 'addEventListener')).toBe(false);
 
+    // eslint-disable-next-line testing-library/no-node-access -- the root under test is bare, with no library render around it
     const pager = container.querySelector('#pager')!;
     act(() => {
       pager.dispatchEvent(new Event('scroll'));

@@ -21,6 +21,7 @@ const captures = (options: boolean | AddEventListenerOptions | undefined) =>
  * `onAnimationIteration` handlers, in either phase, do nothing either.
  */
 export function createAppRoot(container: HTMLElement): Root {
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its element as this, below
   const add = container.addEventListener;
   container.addEventListener = function (
     type: string,

@@ -40,7 +40,7 @@ function pagerOf(pages: number, { scrollEnd }: { scrollEnd: boolean }) {
 /** Makes elements look like those of a browser without scrollend, until the test ends. */
 function hideScrollEnd() {
   let owner: object | null = HTMLElement.prototype;
-  while (owner && !Object.hasOwn(owner, 'onscrollend')) owner = Object.getPrototypeOf(owner);
+  while (owner && !Object.hasOwn(owner, 'onscrollend')) owner = Object.getPrototypeOf(owner) as object | null;
   if (!owner) return;
   const descriptor = Object.getOwnPropertyDescriptor(owner, 'onscrollend')!;
   delete (owner as Record<string, unknown>).onscrollend;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbOf, cssColor, withOpacity } from './color';
+import { cssColor, withOpacity } from './color';
 
 describe('colours', () => {
   it.each([
@@ -12,11 +12,10 @@ describe('colours', () => {
   });
 
   it.each([
-    ['#2196f3', 0xff2196f3],
-    ['#ffffffcc', 0xccffffff],
-    ['#fff', 0xffffffff],
-  ])('reads %s as ARGB and writes it back', (css, argb) => {
-    expect(argbOf(css)).toBe(argb);
-    expect(argbOf(cssColor(argb))).toBe(argb);
+    [0xff2196f3, '#2196f3ff'],
+    [0xccffffff, '#ffffffcc'],
+    [0x00000000, '#00000000'],
+  ])('writes %s as %s, alpha last', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
   });
 });

@@ -16,13 +16,3 @@ export function cssColor(argb: Argb): string {
   const b = argb & 0xff;
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
 }
-
-/** ARGB of a CSS hex colour (`#rgb`, `#rrggbb`, `#rrggbbaa`), as the palette gives them. */
-export function argbOf(css: string): Argb {
-  let h = css.replace('#', '');
-  if (h.length === 3) h = [...h].map((c) => c + c).join('');
-  if (h.length === 6) h += 'ff';
-  if (!/^[0-9a-f]{8}$/i.test(h)) throw new Error(`not a hex colour: ${css}`);
-  const v = parseInt(h, 16);
-  return (((v & 0xff) << 24) | (v >>> 8)) >>> 0;
-}

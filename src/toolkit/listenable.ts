@@ -1,6 +1,6 @@
 export interface Listenable {
   /** Registers a listener and returns the function that removes it. */
-  subscribe(listener: () => void): () => void;
+  readonly subscribe: (listener: () => void) => () => void;
   /** Changes at every notification; lets React tell one notification from the next. */
   readonly version: number;
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';
 import type { HistoryMove, NavigatorHistory, NavigatorHost } from './navigator_host';
@@ -65,6 +65,7 @@ class FakeHistory implements NavigatorHistory {
   }
 }
 
+// eslint-disable-next-line testing-library/no-node-access -- names a layer the fake flights were handed
 const label = (el: Element) => el.querySelector('button')?.textContent ?? '?';
 
 /** Flights that switch and end when the test says so; the log names them by their routes. */
@@ -145,9 +146,10 @@ function setUp({ history = new FakeHistory(), instant = false } = {}) {
   }
   const { container } = render(<Navigator home={<Home />} host={host} />);
   const navigator = held.navigator!;
-  container.querySelector('button')!.focus();
+  within(container).getByRole('button', { name: 'card' }).focus();
 
   const perform = async (step: Step) => {
+    // eslint-disable-next-line @typescript-eslint/require-await -- an async act also runs the promise callbacks a step queues
     await act(async () => {
       if (step.startsWith('open ')) navigator.push(routeTo(step.slice(5)));
       else if (step === 'close') navigator.pop();
@@ -166,8 +168,10 @@ function setUp({ history = new FakeHistory(), instant = false } = {}) {
 
   /** Each layer as the user meets it: its route and whether it is hidden, inert, hidden from assistive technology. */
   const screen = () =>
+    // eslint-disable-next-line testing-library/no-node-access -- the layers themselves are under test, not what a query finds
     [...container.children].map((layer, i) => {
       const el = layer as HTMLElement;
+      // eslint-disable-next-line testing-library/no-node-access -- each layer's own dialog, hidden ones included
       const name = i === 0 ? 'home' : el.querySelector('[role=dialog]')!.getAttribute('aria-label')!;
       const flags = [
         el.style.visibility === 'hidden' && 'hidden',

@@ -83,7 +83,7 @@ describe('PageController', () => {
     expect(controller.page).toBe(2);
     el.scrollLeft = 1000;
     el.dispatchEvent(new Event('scroll'));
-    expect(first.mock.results.map((r) => r.value)).toEqual([2.5]);
+    expect(first.mock.results.map((r) => r.value as number)).toEqual([2.5]);
 
     stopFirst();
     expect(scrollListeners()).toBe(1);

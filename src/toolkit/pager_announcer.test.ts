@@ -48,11 +48,9 @@ describe('onScrollSettled where the browser has no scrollend', () => {
     { name: 'no scroll, no settling', times: [], settles: [] },
     { name: 'stopped while the scroller moves, it never reports', times: swipe, stopAt: 200, settles: [] },
   ];
-  for (const { name, times, stopAt, settles } of cases) {
-    it(name, () => {
-      expect(settlesAt(times, stopAt)).toEqual(settles);
-    });
-  }
+  it.each(cases)('$name', ({ times, stopAt, settles }) => {
+    expect(settlesAt(times, stopAt)).toEqual(settles);
+  });
 });
 
 describe('onScrollSettled where the browser has scrollend', () => {

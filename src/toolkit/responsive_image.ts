@@ -4,7 +4,6 @@
 // Pure, so the build's preload and the app choose from the same list.
 
 export type ImageFormat = 'avif' | 'webp';
-export const imageFormats: readonly ImageFormat[] = ['avif', 'webp'];
 
 /** One derived set as the build describes it: its version and its pixel sizes. */
 export interface DerivedSet {

@@ -5,19 +5,24 @@ import { CharacterCardBackgroundClipper } from './character_card_background_clip
 
 type Point = readonly [number, number];
 
-/** The outline's points as the card shape is drawn: command, control point, end point. */
-const expectedOutline = (w: number, h: number): [PathCommand['op'], Point | null, Point][] => [
-  ['moveTo', null, [0, 0.4 * h]],
-  ['lineTo', null, [0, h - 40]],
+// Points of the outline as the card shape is drawn, to the float's last digits or so.
+const near = ([x, y]: Point): unknown[] => [expect.closeTo(x, 9), expect.closeTo(y, 9)];
+const line = (end: Point) => ({ op: 'lineTo', control: null, end: near(end) });
+const curve = (control: Point, end: Point) => ({ op: 'quadraticBezierTo', control: near(control), end: near(end) });
+
+/** The outline's commands for a w x h box: its corners and curve ends at their fractions of the size. */
+const expectedOutline = (w: number, h: number) => [
+  { op: 'moveTo', control: null, end: near([0, 0.4 * h]) },
+  line([0, h - 40]),
   // The rounded bottom corners: curves over 40 each way, controls 1 from the corners.
-  ['quadraticBezierTo', [1, h - 1], [40, h]],
-  ['lineTo', null, [w - 40, h]],
-  ['quadraticBezierTo', [w + 1, h - 1], [w, h - 40]],
-  ['lineTo', null, [w, 40]],
+  curve([1, h - 1], [40, h]),
+  line([w - 40, h]),
+  curve([w + 1, h - 1], [w, h - 40]),
+  line([w, 40]),
   // The slanted top: a turn to the left 10 below the top, a falling edge, a curve onto the left edge.
-  ['quadraticBezierTo', [w - 1, 0], [w - 45, 40 / 3]],
-  ['lineTo', null, [40, 0.29 * h]],
-  ['quadraticBezierTo', [1, 0.3 * h + 10], [0, 0.4 * h]],
+  curve([w - 1, 0], [w - 45, 40 / 3]),
+  line([40, 0.29 * h]),
+  curve([1, 0.3 * h + 10], [0, 0.4 * h]),
 ];
 
 const pointsOf = (c: PathCommand): { control: Point | null; end: Point } => ({
@@ -52,19 +57,7 @@ describe('CharacterCardBackgroundClipper', () => {
 
   it.each(sizes)('outlines the $width x $height box of $of at its fractions of the size', ({ width: w, height: h }) => {
     const commands = clipper.getClip({ width: w, height: h }).commands;
-    const expected = expectedOutline(w, h);
-    expect(commands.map((c) => c.op)).toEqual(expected.map(([op]) => op));
-    commands.forEach((command, i) => {
-      const { control, end } = pointsOf(command);
-      const [, wantControl, wantEnd] = expected[i];
-      expect(end[0], `end x of command ${i + 1}`).toBeCloseTo(wantEnd[0], 9);
-      expect(end[1], `end y of command ${i + 1}`).toBeCloseTo(wantEnd[1], 9);
-      expect(control === null, `control of command ${i + 1}`).toBe(wantControl === null);
-      if (control && wantControl) {
-        expect(control[0], `control x of command ${i + 1}`).toBeCloseTo(wantControl[0], 9);
-        expect(control[1], `control y of command ${i + 1}`).toBeCloseTo(wantControl[1], 9);
-      }
-    });
+    expect(commands.map((c) => ({ op: c.op, ...pointsOf(c) }))).toEqual(expectedOutline(w, h));
   });
 
   it.each(sizes)('closes on its start and stays inside the $width x $height box', ({ width: w, height: h }) => {

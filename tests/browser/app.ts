@@ -45,6 +45,7 @@ export const detail = (page: Page) => page.getByRole('dialog', { name: /^(?!Test
 export const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 
 const handled = new WeakSet<Page>();
+const closedAds = new WeakMap<Page, number>();
 /** Pages with a Finger on the screen: a tap on the ad then would end that finger's gesture. */
 const touched = new WeakSet<Page>();
 
@@ -58,10 +59,24 @@ export async function closeTestInterstitials(page: Page): Promise<void> {
   await page.addLocatorHandler(
     testInterstitial(page),
     async (ad) => {
-      if (!touched.has(page)) await ad.getByRole('button', { name: 'Close ad' }).tap();
+      if (touched.has(page)) return;
+      await ad.getByRole('button', { name: 'Close ad' }).tap();
+      closedAds.set(page, interstitialsClosed(page) + 1);
     },
     { noWaitAfter: true },
   );
+}
+
+/** How many test interstitials have been closed for the test on this page so far. */
+export const interstitialsClosed = (page: Page) => closedAds.get(page) ?? 0;
+
+/**
+ * Expects that `count` test interstitials have come and been closed for the test on this page
+ * so far, once the ads have nothing under way: an ad at the wrong moment changes the count.
+ */
+export async function expectInterstitialsClosed(page: Page, count: number): Promise<void> {
+  await settleAds(page);
+  expect(interstitialsClosed(page), 'test interstitials closed').toBe(count);
 }
 
 /**

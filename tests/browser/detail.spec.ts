@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, currentPage, detail, openHome, pager } from './app';
+import { card, closeButton, currentPage, detail, expectInterstitialsClosed, interstitialsClosed, openHome, pager, settleAds } from './app';
 
 const screen = { width: 412, height: 915 };
 const wendel = 'Wendel Foss';
@@ -85,6 +85,8 @@ test.describe('opening and closing a character', () => {
         .toBe(true);
       const before = await card(page, wendel).locator('img').boundingBox();
       await markPortrait(page, wendel);
+      await settleAds(page);
+      const ads = interstitialsClosed(page);
 
       await card(page, wendel).tap();
       await expect.poll(() => flyingGroups(page)).toEqual(wendelGroups);
@@ -106,6 +108,8 @@ test.describe('opening and closing a character', () => {
       expect(await card(page, wendel).locator('img').boundingBox()).toEqual(before);
       await expect(card(page, wendel)).toBeFocused();
       await expect(page.locator('#root [style*="view-transition-name"]')).toHaveCount(0);
+      // Nothing was built on the way there and back, so no ad came.
+      await expectInterstitialsClosed(page, ads);
     });
   }
 

@@ -1,6 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { addStyle, card, currentPage, denyClipShape, detail, Finger, names, openHome, pager, requestsInFlight, stillPage, swipe } from './app';
+import {
+  addStyle,
+  card,
+  currentPage,
+  denyClipShape,
+  detail,
+  expectInterstitialsClosed,
+  Finger,
+  names,
+  openHome,
+  pager,
+  requestsInFlight,
+  stillPage,
+  swipe,
+} from './app';
 
 const screen = { width: 412, height: 915 };
 
@@ -67,9 +81,12 @@ test('the app bar icons do nothing when tapped', async ({ page }) => {
 test('swipes through the nine cards in roster order, one page at a time', async ({ page }) => {
   await openHome(page);
   await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
+  // The start-up runs show one interstitial; each card that comes near on the way, one more.
+  await expectInterstitialsClosed(page, 1);
   for (let i = 1; i < names.length; i++) {
     await swipe(page, 'left');
     await expect(card(page, names[i])).toBeInViewport({ ratio: 1 });
+    await expectInterstitialsClosed(page, 1 + Math.min(i, names.length - 2));
   }
   // The last page stays the last: there is no tenth card.
   const finger = await Finger.down(page, 350, 600);
@@ -78,6 +95,8 @@ test('swipes through the nine cards in roster order, one page at a time', async 
   await expect.poll(() => currentPage(page)).toBeCloseTo(8, 2);
   await swipe(page, 'right');
   await expect(card(page, names[7])).toBeInViewport({ ratio: 1 });
+  // Back on page 7, card 6 has come near again.
+  await expectInterstitialsClosed(page, names.length);
 });
 
 test('loads only the portraits of the pages the pager has come near', async ({ page }) => {
