@@ -68,6 +68,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
     height: screenShare(cardShares.boxHeight, 'height', screen),
   };
   const portraitHeight = screenShare(cardShares.portraitHeight, 'height', screen);
+  const gradient = linearGradientCss(character.colors, topRight, boxSize);
   // The layers that do not depend on the scroll position are made once per card build, so a
   // run of the builder on the script path re-renders only the portrait.
   const background = (
@@ -80,14 +81,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         justifyContent: 'center',
       }}
     >
-      <ClipPath clipper={cardClipper} size={boxSize}>
-        <div
-          {...hero(backgroundTag(character.name))}
-          style={{
-            ...boxSize,
-            background: linearGradientCss(character.colors, topRight, boxSize),
-          }}
-        />
+      <ClipPath clipper={cardClipper} size={boxSize} focusRingOver={gradient}>
+        <div {...hero(backgroundTag(character.name))} style={{ ...boxSize, background: gradient }} />
       </ClipPath>
     </div>
   );
