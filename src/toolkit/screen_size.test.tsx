@@ -37,10 +37,10 @@ describe('useScreenSize', () => {
     const sizes: { width: number; height: number }[] = [];
     render(<Probe onSize={(s) => sizes.push(s)} />);
     setWindowSize(915, 412);
-    vi.spyOn(document.body, 'getBoundingClientRect').mockReturnValue(new DOMRect(292.7, 0, 329.6, 412));
+    vi.spyOn(document.body, 'getBoundingClientRect').mockReturnValue(new DOMRect(293, 0, 329, 412));
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    expect(sizes.at(-1)).toEqual({ width: 329.6, height: 412 });
+    expect(sizes.at(-1)).toEqual({ width: 329, height: 412 });
   });
 });

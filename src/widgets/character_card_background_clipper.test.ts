@@ -51,7 +51,7 @@ describe('CharacterCardBackgroundClipper', () => {
   const sizes = [
     { width: 360, height: 480, of: 'a 400 x 800 screen' },
     { width: 370.8, height: 549, of: 'a 412 x 915 phone' },
-    { width: 296.64, height: 247.2, of: 'a 412-high column' },
+    { width: 296.1, height: 247.2, of: 'a 412-high column' },
     { width: 1234.5, height: 98.7, of: 'a flat strip' },
   ];
 

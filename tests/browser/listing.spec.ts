@@ -207,7 +207,7 @@ test('sizes every built card anew when the screen turns', async ({ page }) => {
   // Turned wider than 0.8 of its height, the screen is a column of that width.
   await expect
     .poll(async () => (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!.width)
-    .toBeCloseTo(0.9 * 0.8 * 412, 1);
+    .toBeCloseTo(0.9 * Math.floor(0.8 * 412), 1);
   expect(await portraitHeight(page, names[0])).toBeCloseTo(0.55 * 412, 1);
   expect(await currentPage(page)).toBe(0);
 });

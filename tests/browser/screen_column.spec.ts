@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { card, closeButton, detail, flightsLanded, names, openHome, pager, settleAds, swipe, testBanner } from './app';
 
 // A window wider than 0.8 of its height draws the app in a centred column 0.8 of the height
-// wide, which every size taken from the screen is taken from; narrower windows are the screen.
+// wide (down to a whole pixel), which every size taken from the screen is taken from;
+// narrower windows are the screen.
 
 interface Box {
   x: number;
@@ -21,8 +22,8 @@ const overlap = (a: Box, b: Box) =>
 const pageOf = (page: Page) => pager(page).evaluate((el) => el.scrollLeft / el.getBoundingClientRect().width);
 
 const viewports = [
-  { width: 915, height: 412, column: 0.8 * 412 },
-  { width: 1280, height: 800, column: 0.8 * 800 },
+  { width: 915, height: 412, column: Math.floor(0.8 * 412) },
+  { width: 1280, height: 800, column: Math.floor(0.8 * 800) },
   // At or below the ratio the window is the screen.
   { width: 412, height: 915, column: 412 },
   { width: 768, height: 1024, column: 768 },
@@ -76,7 +77,7 @@ test('turning the window across the ratio lays the page out again and keeps the 
     { width: 1280, height: 800 },
   ]) {
     await page.setViewportSize(viewport);
-    const column = Math.min(viewport.width, 0.8 * viewport.height);
+    const column = Math.min(viewport.width, Math.floor(0.8 * viewport.height));
     const shown = card(page, names[2]).locator('[data-hero-tag^="background-"]');
     await expect.poll(async () => (await boxOf(shown)).width, `${viewport.width} x ${viewport.height}`).toBeCloseTo(0.9 * column, 1);
     await settleAds(page);
