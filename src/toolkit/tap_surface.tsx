@@ -10,7 +10,7 @@ export type TapSurfaceProps = {
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;
   /** The ink's colour (any CSS colour); the surface's text colour when not given. */
   inkColor?: string;
-} & AriaAttributes & { [data: `data-${string}`]: string | undefined };
+} & AriaAttributes & { [data: `data-${string}`]: string | number | undefined };
 
 /**
  * A block that acts as a button, with Material's ink ripple cut to it: a press spreads a
