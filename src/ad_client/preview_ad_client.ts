@@ -66,11 +66,15 @@ export class PreviewAdClient implements AdClient {
   /** A full-screen ad is on screen; a second one cannot show over it. */
   coveringAd: PreviewInterstitial | null = null;
 
-  constructor() {
-    whenSettled(() => void interstitialPage.load().catch(() => undefined));
-  }
+  private prefetching = false;
 
   initialize(): Promise<boolean> {
+    // Not at construction: at start-up the app may hand over to a newer build's worker, which
+    // a fetch then would stop. The first run comes from the first card, once the app draws.
+    if (!this.prefetching) {
+      this.prefetching = true;
+      whenSettled(() => void interstitialPage.load().catch(() => undefined));
+    }
     return this.layer.track(delay(previewDelays.initialize).then(() => true));
   }
 
