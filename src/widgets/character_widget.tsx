@@ -1,5 +1,4 @@
-import { type FocusEvent, type MouseEvent } from 'react';
-import { ButtonBase, useTheme } from '@mui/material';
+import { type MouseEvent } from 'react';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
 import { ClipPath } from '../toolkit/clip_path';
@@ -9,9 +8,12 @@ import { useEarlyTap } from '../toolkit/early_tap';
 import { earlyTapTarget } from '../toolkit/early_tap_script';
 import { OnPageBuild, WhenPageBuilt } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
-import { useScreenSize } from '../toolkit/screen_size';
+import { usePrerendering } from '../toolkit/prerender';
+import { cssLength, screenShare, useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { hero } from '../toolkit/hero';
+import { TapSurface } from '../toolkit/tap_surface';
+import { theme } from '../theme';
 import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
@@ -28,25 +30,13 @@ interface CharacterWidgetProps {
   routeFor: (character: Character) => PageRoute;
 }
 
-/**
- * The ripple holds the event of its last stop until the card next renders. The focus or the
- * mouse (a tap's too) leaving the card for a page opened over it would keep that page alive
- * after it has closed, so the event lets go of where they went.
- */
-function forgetWhereItWent(event: FocusEvent | MouseEvent) {
-  const held = event as unknown as { relatedTarget: EventTarget | null; nativeEvent: Event | null };
-  held.relatedTarget = null;
-  held.nativeEvent = null;
-}
-
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
 export function CharacterWidget({ character, pageController, currentPage, routeFor }: CharacterWidgetProps) {
-  const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
-  const ink = useTheme().palette.primary.contrastText;
+  const prerendering = usePrerendering();
 
   const open = (event: MouseEvent) => {
     // A tap while the pager still moves would open a card on its way out of the view. A key
@@ -60,8 +50,15 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
   const scrollDriven = scrollDrivenPageScale();
-  const boxSize = { width: cardShares.boxWidth * screenWidth, height: cardShares.boxHeight * screenHeight };
-  const portraitHeight = cardShares.portraitHeight * screenHeight;
+  // Sized by CSS from the screen where the browser can, so a new screen size changes nothing
+  // here; elsewhere in pixels of the size this build read.
+  const screen = useScreenSize();
+  const boxSize = {
+    width: screenShare(cardShares.boxWidth, 'width', screen),
+    height: screenShare(cardShares.boxHeight, 'height', screen),
+  };
+  const portraitHeight = screenShare(cardShares.portraitHeight, 'height', screen);
+  const gradient = linearGradientCss(character.colors, topRight, boxSize);
   // The layers that do not depend on the scroll position are made once per card build, so a
   // run of the builder on the script path re-renders only the portrait.
   const background = (
@@ -74,14 +71,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         justifyContent: 'center',
       }}
     >
-      <ClipPath clipper={cardClipper} size={boxSize}>
-        <div
-          {...hero(backgroundTag(character.name))}
-          style={{
-            ...boxSize,
-            background: linearGradientCss(character.colors, topRight, boxSize),
-          }}
-        />
+      <ClipPath clipper={cardClipper} size={boxSize} focusRingOver={gradient}>
+        <div {...hero(backgroundTag(character.name))} style={{ ...boxSize, background: gradient }} />
       </ClipPath>
     </div>
   );
@@ -116,7 +107,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
               ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
               className: scrollDriven ? pageScaleClasses.portrait : undefined,
               style: {
-                ...portraitPlacement(`${portraitHeight}px`),
+                ...portraitPlacement(cssLength(portraitHeight)),
                 transformOrigin: '50% 25%',
                 transform,
                 // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
@@ -130,20 +121,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
     );
   };
 
-  return (
-    <ButtonBase
-      component="div"
-      // No label of its own: the card is named by what it shows, the name first.
-      // On the coloured card the ink is the light one drawn on the primary colour.
-      TouchRippleProps={{ style: { color: ink } }}
-      // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
-      className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
-      onClick={open}
-      {...{ [earlyTapTarget]: currentPage }}
-      onBlur={forgetWhereItWent}
-      onMouseLeave={forgetWhereItWent}
-      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
-    >
+  const content = (
+    <>
       {/*
         Every build of the card starts one advertising run, from a leaf of its own so that a
         build re-renders no more of the card. The per-scroll updates re-render only the
@@ -151,6 +130,26 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
       */}
       <OnPageBuild effect={startAdvertisingRun} />
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
-    </ButtonBase>
+    </>
+  );
+  const surface = {
+    // Marks the card's page, also on the prerendered card, for a press before the script runs.
+    [earlyTapTarget]: currentPage,
+    // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
+    className: scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset',
+    style: { position: 'absolute', inset: 0, display: 'block', textAlign: 'start' },
+  } as const;
+  // Drawn, not offered: the app's first render replaces it with the card that is a button.
+  if (prerendering) return <div {...surface}>{content}</div>;
+  return (
+    <TapSurface
+      {...surface}
+      // No label of its own: the card is named by what it shows, the name first.
+      // On the coloured card the ink is the light one drawn on the primary colour.
+      inkColor={theme.onPrimaryColor}
+      onClick={open}
+    >
+      {content}
+    </TapSurface>
   );
 }

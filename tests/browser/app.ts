@@ -217,6 +217,13 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   await expect.poll(() => stillPage(page)).toBeCloseTo(target, 2);
 }
 
+/** Makes the browser deny CSS `shape()`, so that the app sizes its cards in pixels by script. */
+export function denyClipShape() {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = ((...query: [string, string?]) =>
+    query.join(':').includes('shape(') ? false : supports(...(query as [string, string]))) as typeof CSS.supports;
+}
+
 /** Makes the browser deny scroll-driven animations, so that the app takes its script path. */
 export function denyScrollDrivenAnimations() {
   const supports = CSS.supports.bind(CSS);
