@@ -82,27 +82,57 @@ const nameBox = (scope: string, name: string) =>
     name,
   );
 
+const screenshot = async () => Buffer.from(await driver.takeScreenshot(), 'base64');
+const scale = () => driver.executeScript<number>(() => devicePixelRatio);
+
 /** The share of the name's box painted in the text colour, once it reaches `paintedShare` or after a second. */
 async function paintedNameShare(scope: string, name: string): Promise<number> {
   const box = await nameBox(scope, name);
-  const scale = await driver.executeScript<number>(() => devicePixelRatio);
   const deadline = Date.now() + 1000;
   let share: number;
-  do share = await textShare(Buffer.from(await driver.takeScreenshot(), 'base64'), box, scale);
+  do share = await textShare(await screenshot(), box, await scale());
   while (share < paintedShare && Date.now() < deadline);
   return share;
 }
 
-/** Until the route change has ended: the detail page is there or gone, and no element flies. */
-const flightOver = (detailShown: boolean) =>
-  until(detailShown ? 'the detail page' : 'the detail page to close', () =>
-    driver.executeScript<boolean>(
-      (page: string, shown: boolean) =>
-        !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]'),
-      detailPage,
-      detailShown,
-    ),
+/**
+ * Screenshots taken back to back after a flight: WebKitGTK takes 200 to 500 ms for each (and
+ * paints an element's own screenshot without its name), so three cover about the first second.
+ */
+const firstLooks = 3;
+
+/**
+ * The least share of the name's box painted in the text colour over the screenshots taken
+ * back to back from now on: a name that is missing for a moment fails as one missing for good.
+ */
+async function leastNameShareFromNow(scope: string, name: string): Promise<number> {
+  const shots: Buffer[] = [];
+  for (let i = 0; i < firstLooks; i++) shots.push(await screenshot());
+  const box = await nameBox(scope, name);
+  const pixelScale = await scale();
+  return Math.min(...(await Promise.all(shots.map((shot) => textShare(shot, box, pixelScale)))));
+}
+
+/**
+ * Resolves on the frame the route change has ended: the detail page is there or gone, and no
+ * element flies. Watched frame by frame in the page, so the next look comes right after it.
+ */
+async function flightOver(detailShown: boolean): Promise<void> {
+  const over = await driver.executeAsyncScript<boolean>(
+    (page: string, shown: boolean, done: (over: boolean) => void) => {
+      const deadline = performance.now() + 10_000;
+      const look = () => {
+        const ended = !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]');
+        if (ended || performance.now() > deadline) done(ended);
+        else requestAnimationFrame(look);
+      };
+      look();
+    },
+    detailPage,
+    detailShown,
   );
+  if (!over) throw new Error(detailShown ? 'waiting for the detail page' : 'waiting for the detail page to close');
+}
 
 const closings = {
   'the close button': () => driver.findElement(By.css('button[aria-label="Close"]')).click(),
@@ -131,10 +161,14 @@ describe('the card name in WebKit', () => {
     for (const round of [1, 2]) {
       await driver.findElement(By.css(cardOf(name))).click();
       await flightOver(true);
-      expect(await paintedNameShare(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+      expect(await leastNameShareFromNow(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(
+        paintedShare,
+      );
       await closings[closing]();
       await flightOver(false);
-      expect(await paintedNameShare(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+      expect(await leastNameShareFromNow(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(
+        paintedShare,
+      );
     }
   });
 });
