@@ -2,6 +2,7 @@
 // swipe, then 8 pages forward and 8 back by smooth programmatic scrolling and one swipe by
 // touch, all under a DevTools trace.
 import { contextOptions, openApp, settleAds, viewport } from './app_page.mjs';
+import { denyScrollDrivenAnimations } from '../in_page.ts';
 import { startTrace, windowFigures } from './trace.mjs';
 
 const pages = 9;
@@ -62,13 +63,6 @@ async function touchSwipe(page, cdp, target) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await settled(page, target);
-}
-
-/** Makes the browser deny scroll-driven animations, so that the app scales by script. */
-function denyScrollDrivenAnimations() {
-  const supports = CSS.supports.bind(CSS);
-  CSS.supports = (...query) =>
-    /animation-timeline|view-timeline|animation-range/.test(query.join(':')) ? false : supports(...query);
 }
 
 const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0, longTasks: 0, slowFrames: 0, frames: 0 };

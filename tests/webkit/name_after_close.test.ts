@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { By, Key, type WebDriver } from 'selenium-webdriver';
+import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
 import { StaticServer } from '../browser/static_server.ts';
 import { textShare, type Box } from './text_pixels.ts';
 import { startWebKit, type WebKitSession } from './webkit_session.ts';
@@ -36,25 +37,11 @@ const adsQuietMs = 500;
 
 /**
  * Waits until the preview ads have had nothing under way and no interstitial up for
- * `adsQuietMs`, closing their interstitial as a user would. A run starts only once the
- * pager has reported its rest, a frame or more after the scroll, so one look is not enough.
+ * `adsQuietMs`, closing their interstitial. A run starts only once the pager has reported
+ * its rest, a frame or more after the scroll, so one look is not enough.
  */
-async function settleAds(): Promise<void> {
-  const open = () => driver.executeScript<boolean>(() => !!document.querySelector('[aria-label="Test interstitial ad"]'));
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < adsQuietMs) {
-    const pending = await driver.executeScript<string>(
-      () => document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0',
-    );
-    if (pending !== '0') quietSince = Date.now();
-    else if (await open()) {
-      await driver.findElement(By.css('[aria-label="Close ad"]')).click();
-      await until('the test interstitial to close', async () => !(await open()));
-      quietSince = Date.now();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const settleAds = () =>
+  driver.executeAsyncScript<number>(`(${settleAdsInPage.toString()})(arguments[0]).then(arguments[arguments.length - 1]);`, adsQuietMs);
 
 async function goToCard(index: number): Promise<void> {
   await driver.executeScript((i: number) => {
