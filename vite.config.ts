@@ -2,18 +2,29 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readAdSettings } from './src/widgets/ad_settings.ts';
+import { AdSettingsError, readAdSettings, type AdSettings } from './src/widgets/ad_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
 import { pwaOptions } from './src/install/web_app.ts';
+
+/** The ad settings of this build; a wrong one stops it with its message alone, no stack trace. */
+function adSettings(mode: string): AdSettings {
+  try {
+    return readAdSettings(loadEnv(mode, process.cwd(), 'AD_'));
+  } catch (error) {
+    if (!(error instanceof AdSettingsError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appShellPlugin(), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), VitePWA(pwaOptions)],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.
-  define: { __AD_SETTINGS__: JSON.stringify(readAdSettings(loadEnv(mode, process.cwd(), 'AD_'))) },
+  define: { __AD_SETTINGS__: JSON.stringify(adSettings(mode)) },
   server: { hmr: { overlay: false } },
   test: {
     environment: 'jsdom',

@@ -81,7 +81,8 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
     const before = [readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'), readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8')];
     const run = syncOffline(dir, { AD_APPLICATION_ID: 'ca-app-pub-123~456' });
     expect(run.status).not.toBe(0);
-    expect(run.stdout + run.stderr).toContain('AD_APPLICATION_ID');
+    expect(run.stdout + run.stderr).toContain('AD_APPLICATION_ID (adApplicationId) must be');
+    expect(run.stdout + run.stderr, 'the message alone, no stack trace').not.toMatch(/^\s+at /m);
     expect([readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'), readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8')]).toEqual(before);
   });
 });

@@ -17,8 +17,11 @@ export type AdEvent = (typeof AdEvent)[keyof typeof AdEvent];
 
 export const adEvents: readonly AdEvent[] = Object.values(AdEvent);
 
-/** Receives the events of one ad object, and only of that one. */
-export type AdListener = (event: AdEvent) => void;
+/**
+ * Receives the events of one ad object, and only of that one. A failed load may say why
+ * when the app itself refused it (no consent, no ads in this build).
+ */
+export type AdListener = (event: AdEvent, reason?: string) => void;
 
 /** A fixed banner size in logical pixels. */
 export interface AdSize {

@@ -1,11 +1,18 @@
 import { nativePlatform } from '../toolkit/native_platform';
 import type { AdClient } from './ad_client';
 import { DeferredAdClient } from './deferred_ad_client';
+import { NoAdClient } from './no_ad_client';
 import { PreviewAdClient } from './preview_ad_client';
 
 export * from './ad_client';
 
-/** The one ad client of the app, picked at start-up: the AdMob plugin on a device, the preview in a browser. */
-export const adClient: AdClient = nativePlatform()
-  ? new DeferredAdClient(() => import('./admob_ad_client').then((m) => new m.AdMobAdClient()))
-  : new PreviewAdClient();
+export interface AdClientOptions {
+  /** In a browser: the preview's test ads, or none at all. */
+  web: 'preview' | 'off';
+}
+
+/** The one ad client of the app: the AdMob plugin on a device, the preview or none in a browser. */
+export function createAdClient({ web }: AdClientOptions): AdClient {
+  if (nativePlatform()) return new DeferredAdClient(() => import('./admob_ad_client').then((m) => new m.AdMobAdClient()));
+  return web === 'off' ? new NoAdClient('no ads in this web build, AD_WEB=off') : new PreviewAdClient();
+}

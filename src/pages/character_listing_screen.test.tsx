@@ -8,7 +8,7 @@ import { detailRoute } from './character_detail_screen';
 
 vi.mock('../ad_client', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  adClient: { initialize: () => new Promise<boolean>(() => {}) },
+  createAdClient: () => ({ initialize: () => new Promise<boolean>(() => {}) }),
 }));
 
 describe('the detail route', () => {

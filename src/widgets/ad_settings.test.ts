@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { adSettingRules, readAdSettings } from './ad_settings';
+import { AdSettingsError, readAdSettings } from './ad_settings';
+
+const realBanner = 'ca-app-pub-1234567890123456/1111111111';
+const realInterstitial = 'ca-app-pub-1234567890123456/2222222222';
+
+/** The message `readAdSettings` stops with, or undefined when it takes `env`. */
+function refusal(env: Record<string, string>): string | undefined {
+  try {
+    readAdSettings(env);
+    return undefined;
+  } catch (error) {
+    expect(error).toBeInstanceOf(AdSettingsError);
+    return (error as Error).message;
+  }
+}
 
 describe('readAdSettings', () => {
-  it('falls back to AdMob test ids and values of the stated forms', () => {
+  it('falls back to AdMob test ids, values of the stated forms and the preview without consent', () => {
     const settings = readAdSettings({});
     expect(settings).toEqual({
       adApplicationId: 'ca-app-pub-3940256099942544~3347511713',
@@ -12,54 +26,105 @@ describe('readAdSettings', () => {
       adTestDeviceId: expect.stringMatching(/^[0-9A-F]{32}$/),
       // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- an asymmetric matcher is typed any
       adContentUrl: expect.stringMatching(/^https:\/\//),
+      interstitialMinIntervalSeconds: 0,
+      adConsentDebugGeography: null,
+      adWeb: 'preview',
+      adPreviewConsent: 'not-required',
     });
   });
 
   it('takes each setting from its variable', () => {
     const env = {
       AD_APPLICATION_ID: 'ca-app-pub-1234567890123456/0987654321',
-      AD_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
-      AD_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+      AD_BANNER_UNIT_ID: realBanner,
+      AD_INTERSTITIAL_UNIT_ID: realInterstitial,
       AD_TEST_DEVICE_ID: 'ABCDEF0123456789ABCDEF0123456789',
       AD_CONTENT_URL: 'http://duskmarch.example/play?lang=en',
+      AD_INTERSTITIAL_MIN_INTERVAL_S: '90',
+      AD_WEB: 'off',
+      AD_PREVIEW_CONSENT: 'required',
     };
     expect(readAdSettings(env)).toEqual({
       adApplicationId: env.AD_APPLICATION_ID,
-      bannerAdUnitId: env.AD_BANNER_UNIT_ID,
-      interstitialAdUnitId: env.AD_INTERSTITIAL_UNIT_ID,
+      bannerAdUnitId: realBanner,
+      interstitialAdUnitId: realInterstitial,
       adTestDeviceId: env.AD_TEST_DEVICE_ID,
       adContentUrl: env.AD_CONTENT_URL,
+      interstitialMinIntervalSeconds: 90,
+      adConsentDebugGeography: null,
+      adWeb: 'off',
+      adPreviewConsent: 'required',
     });
+  });
+
+  it.each([
+    ['eea', {}],
+    ['us', {}],
+    // AdMob's test units of the other platform are test units too.
+    ['other', { AD_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716' }],
+  ])('takes the debug geography %s with test ad units', (geography, units) => {
+    expect(readAdSettings({ AD_CONSENT_DEBUG_GEOGRAPHY: geography, ...units }).adConsentDebugGeography).toBe(geography);
   });
 
   it('accepts "~" in the application id only', () => {
     expect(readAdSettings({ AD_APPLICATION_ID: 'ca-app-pub-1234567890123456~0987654321' }).adApplicationId).toBe(
       'ca-app-pub-1234567890123456~0987654321',
     );
-    expect(() => readAdSettings({ AD_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456~0987654321' })).toThrow(
-      'AD_BANNER_UNIT_ID',
-    );
+    expect(refusal({ AD_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456~0987654321' })).toContain('AD_BANNER_UNIT_ID');
+  });
+
+  const unitForm = 'must be "ca-app-pub-" followed by 16 digits, "/" and 10 digits';
+  const addressForm = 'must be a web address starting with "https://" or "http://" and a host';
+  it.each([
+    [{ AD_APPLICATION_ID: 'ca-app-pub-123456789012345/0987654321' }, 'AD_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-123456789012345/0987654321"'],
+    [{ AD_APPLICATION_ID: 'ca-app-pub-1234567890123456-0987654321' }, 'AD_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-1234567890123456-0987654321"'],
+    [{ AD_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/09876543210' }, `AD_BANNER_UNIT_ID (bannerAdUnitId) ${unitForm}, but it is "ca-app-pub-1234567890123456/09876543210"`],
+    [{ AD_INTERSTITIAL_UNIT_ID: ' ca-app-pub-1234567890123456/0987654321' }, `AD_INTERSTITIAL_UNIT_ID (interstitialAdUnitId) ${unitForm}, but it is " ca-app-pub-1234567890123456/0987654321"`],
+    [{ AD_INTERSTITIAL_UNIT_ID: '' }, `AD_INTERSTITIAL_UNIT_ID (interstitialAdUnitId) ${unitForm}, but it is ""`],
+    [{ AD_TEST_DEVICE_ID: 'abcdef0123456789abcdef0123456789' }, 'AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "abcdef0123456789abcdef0123456789"'],
+    [{ AD_TEST_DEVICE_ID: 'ABCDEF0123456789ABCDEF012345678' }, 'AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "ABCDEF0123456789ABCDEF012345678"'],
+    [{ AD_CONTENT_URL: 'duskmarch.example' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but it is "duskmarch.example"`],
+    [{ AD_CONTENT_URL: 'ftp://duskmarch.example/' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but it is "ftp://duskmarch.example/"`],
+    [{ AD_CONTENT_URL: 'https://' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but there is no host after "https://"`],
+    [{ AD_CONTENT_URL: 'https://?lang=en' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but there is no host after "https://"`],
+    [{ AD_INTERSTITIAL_MIN_INTERVAL_S: '-5' }, 'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "-5"'],
+    [{ AD_INTERSTITIAL_MIN_INTERVAL_S: '1.5' }, 'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "1.5"'],
+    [{ AD_INTERSTITIAL_MIN_INTERVAL_S: '60s' }, 'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "60s"'],
+    [{ AD_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, 'AD_CONSENT_DEBUG_GEOGRAPHY (adConsentDebugGeography) must be "eea", "us" or "other", but it is "EEA"'],
+    [{ AD_CONSENT_DEBUG_GEOGRAPHY: 'uk' }, 'AD_CONSENT_DEBUG_GEOGRAPHY (adConsentDebugGeography) must be "eea", "us" or "other", but it is "uk"'],
+    [{ AD_WEB: 'none' }, 'AD_WEB (adWeb) must be "preview" or "off", but it is "none"'],
+    [{ AD_PREVIEW_CONSENT: 'yes' }, 'AD_PREVIEW_CONSENT (adPreviewConsent) must be "not-required" or "required", but it is "yes"'],
+  ])('stops at %j, naming the setting and its form', (env, message) => {
+    expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
   });
 
   it.each([
-    ['AD_APPLICATION_ID', 'ca-app-pub-123456789012345/0987654321'],
-    ['AD_APPLICATION_ID', 'ca-app-pub-1234567890123456-0987654321'],
-    ['AD_BANNER_UNIT_ID', 'ca-app-pub-1234567890123456/09876543210'],
-    ['AD_INTERSTITIAL_UNIT_ID', ' ca-app-pub-1234567890123456/0987654321'],
-    ['AD_INTERSTITIAL_UNIT_ID', ''],
-    ['AD_TEST_DEVICE_ID', 'abcdef0123456789abcdef0123456789'],
-    ['AD_TEST_DEVICE_ID', 'ABCDEF0123456789ABCDEF012345678'],
-    ['AD_TEST_DEVICE_ID', 'GBCDEF0123456789ABCDEF0123456789'],
-    ['AD_CONTENT_URL', 'duskmarch.example'],
-    ['AD_CONTENT_URL', 'ftp://duskmarch.example/'],
-  ])('stops at %s = %j, naming the setting and its form', (variable, value) => {
-    const [key, rule] = Object.entries(adSettingRules).find(([, s]) => s.variable === variable)!;
-    expect(() => readAdSettings({ [variable]: value })).toThrow(`${variable} (${key}) must be ${rule.form}`);
+    [{ AD_BANER_UNIT_ID: 'x' }, 'AD_BANER_UNIT_ID is no ad setting; the nearest is AD_BANNER_UNIT_ID'],
+    [{ AD_INTERSTITIAL_INTERVAL: '60' }, 'AD_INTERSTITIAL_INTERVAL is no ad setting; the nearest is AD_INTERSTITIAL_MIN_INTERVAL_S'],
+    [{ AD_CONSENT: 'required' }, 'AD_CONSENT is no ad setting; the nearest is AD_PREVIEW_CONSENT'],
+    [{ AD_web: 'off' }, 'AD_web is no ad setting; the nearest is AD_WEB'],
+    // Its value may be a secret put there by mistake: it is not repeated.
+    [{ AD_PUBLISHER_PASSWORD: 'hunter2-secret' }, 'AD_PUBLISHER_PASSWORD is no ad setting; the nearest is AD_BANNER_UNIT_ID'],
+  ])('stops at an AD_ variable that is no setting, %j, naming the nearest setting', (env, message) => {
+    expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
+  });
+
+  it.each([
+    [{ AD_BANNER_UNIT_ID: realBanner }, 'AD_BANNER_UNIT_ID is a real ad unit'],
+    [{ AD_INTERSTITIAL_UNIT_ID: realInterstitial }, 'AD_INTERSTITIAL_UNIT_ID is a real ad unit'],
+    [{ AD_BANNER_UNIT_ID: realBanner, AD_INTERSTITIAL_UNIT_ID: realInterstitial }, 'AD_BANNER_UNIT_ID and AD_INTERSTITIAL_UNIT_ID are real ad units'],
+  ])('stops at a debug geography with real ad units, %j', (units, which) => {
+    expect(refusal({ AD_CONSENT_DEBUG_GEOGRAPHY: 'eea', ...units })).toBe(
+      `Wrong ad settings:\n  AD_CONSENT_DEBUG_GEOGRAPHY is for test builds only, but ${which}: unset AD_CONSENT_DEBUG_GEOGRAPHY for a release`,
+    );
   });
 
   it('names every wrong setting at once', () => {
-    expect(() => readAdSettings({ AD_TEST_DEVICE_ID: 'x', AD_CONTENT_URL: 'y' })).toThrow(
-      /AD_TEST_DEVICE_ID[^]*AD_CONTENT_URL/,
+    expect(refusal({ AD_TEST_DEVICE_ID: 'x', AD_CONTENT_URL: 'y', AD_BANER_UNIT_ID: 'z' })).toBe(
+      'Wrong ad settings:\n' +
+        '  AD_BANER_UNIT_ID is no ad setting; the nearest is AD_BANNER_UNIT_ID\n' +
+        '  AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "x"\n' +
+        '  AD_CONTENT_URL (adContentUrl) must be a web address starting with "https://" or "http://" and a host, but it is "y"',
     );
   });
 });

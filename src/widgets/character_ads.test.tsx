@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdClient, AdListener, BannerAdOptions, InterstitialAdOptions } from '../ad_client';
 import { adEvents } from '../ad_client/ad_client';
+import type { AdSettings } from './ad_settings';
 import { characters } from '../models/character';
 import { PageController } from '../toolkit/page_controller';
 
@@ -59,7 +60,7 @@ class RecordingClient implements AdClient {
   private ad(name: string) {
     return {
       load: () => (this.log.push(`load ${name}`), new Promise<boolean>(() => {})),
-      show: () => (this.log.push(`show ${name}`), new Promise<boolean>(() => {})),
+      show: () => (this.log.push(`show ${name}`), Promise.resolve(true)),
     };
   }
 }
@@ -82,11 +83,20 @@ type Step =
 // Transformed once here, so that each case's fresh import of the card is quick.
 await import('./character_widget');
 
-/** Fresh modules, so each case starts with nothing built, and the card on the recording client. */
-async function setUp() {
+/**
+ * Fresh modules, so each case starts with nothing built, and the card on the recording client
+ * (or, with `realClient`, on the one the settings pick).
+ */
+async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } = {}) {
   vi.resetModules();
   const client = new RecordingClient();
-  vi.doMock('../ad_client', async (importOriginal) => ({ ...(await importOriginal<object>()), adClient: client }));
+  vi.doMock('./built_ad_settings', async (importOriginal) => {
+    const { builtAdSettings } = await importOriginal<typeof import('./built_ad_settings')>();
+    return { builtAdSettings: { ...builtAdSettings, ...settings } };
+  });
+  if (!realClient) {
+    vi.doMock('../ad_client', async (importOriginal) => ({ ...(await importOriginal<object>()), createAdClient: () => client }));
+  }
   const { CharacterWidget } = await import('./character_widget');
   const { Navigator, PageRoute } = await import('../toolkit/navigator');
   const routeFor = () => new PageRoute({ transitionDuration: 350, pageBuilder: () => null });
@@ -118,6 +128,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.doUnmock('../ad_client');
+  vi.doUnmock('./built_ad_settings');
 });
 
 describe('the advertising run', () => {
@@ -186,6 +197,44 @@ describe('the advertising run', () => {
       testDevices: [ads.adTestDeviceId],
     });
     expect(Object.isFrozen(targeting)).toBe(true);
+  });
+});
+
+describe('the minimum interval between interstitials', () => {
+  it('lets a run within it ask for the banner alone, saying so in one line, and the next one after it for both', async () => {
+    const { client, run } = await setUp({ interstitialMinIntervalSeconds: 60 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await run('build');
+    await run({ complete: 0, with: true });
+    await run({ clock: 31_000 });
+    await run('build');
+    await run({ complete: 1, with: true });
+    const afterSecond = client.log.length;
+    await run({ clock: 61_000 });
+    await run('build');
+    await run({ complete: 2, with: true });
+    expect(client.log.slice(afterSecond - 3)).toEqual(['initialize ca-app-pub-3940256099942544~3347511713', 'load banner#1', 'show banner#1', 'initialize ca-app-pub-3940256099942544~3347511713', 'load banner#1', 'show banner#1', 'load interstitial#2', 'show interstitial#2']);
+    expect(log.mock.calls).toEqual([['InterstitialAd not requested in this run: the last one was shown 30 s ago, under the minimum interval of 60 s']]);
+    log.mockRestore();
+  });
+});
+
+describe('a web build without ads', () => {
+  it('draws nothing and logs each ad of each run as failed to load, with the reason', async () => {
+    const { run } = await setUp({ adWeb: 'off' }, { realClient: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await run('build');
+    await run('build');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(4));
+    expect(log.mock.calls).toEqual([
+      ['BannerAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
+      ['InterstitialAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
+      ['BannerAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
+      ['InterstitialAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
+    ]);
+    // eslint-disable-next-line testing-library/no-node-access -- the preview's layer sits outside the rendered tree, by a data attribute only
+    expect(document.body.querySelector('[data-ad-preview]')).toBeNull();
+    log.mockRestore();
   });
 });
 

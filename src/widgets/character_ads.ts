@@ -1,17 +1,20 @@
-import { AdEvent, AdSize, adClient, type AdTargetingInfo, type BannerAd, type InterstitialAd } from '../ad_client';
-import type { AdSettings } from './ad_settings';
+import { AdEvent, AdSize, createAdClient, type AdTargetingInfo, type BannerAd, type InterstitialAd } from '../ad_client';
+import { builtAdSettings } from './built_ad_settings';
+import { InterstitialCap } from './interstitial_cap';
 
-// Put in by the build from the environment (vite.config.ts).
-declare const __AD_SETTINGS__: AdSettings;
+export const adApplicationId = builtAdSettings.adApplicationId;
+export const bannerAdUnitId = builtAdSettings.bannerAdUnitId;
+export const interstitialAdUnitId = builtAdSettings.interstitialAdUnitId;
+export const adTestDeviceId = builtAdSettings.adTestDeviceId;
+export const adContentUrl = builtAdSettings.adContentUrl;
 
-export const adApplicationId = __AD_SETTINGS__.adApplicationId;
-export const bannerAdUnitId = __AD_SETTINGS__.bannerAdUnitId;
-export const interstitialAdUnitId = __AD_SETTINGS__.interstitialAdUnitId;
-export const adTestDeviceId = __AD_SETTINGS__.adTestDeviceId;
-export const adContentUrl = __AD_SETTINGS__.adContentUrl;
+const adClient = createAdClient({ web: builtAdSettings.adWeb });
+const interstitialCap = new InterstitialCap(builtAdSettings.interstitialMinIntervalSeconds);
 
-const logBannerEvent = (event: AdEvent) => console.log(`BannerAd event is ${event}`);
-const logInterstitialEvent = (event: AdEvent) => console.log(`InterstitialAd event is ${event}`);
+const eventLine = (ad: string, event: AdEvent, reason?: string) =>
+  `${ad} event is ${event}${reason === undefined ? '' : ` (${reason})`}`;
+const logBannerEvent = (event: AdEvent, reason?: string) => console.log(eventLine('BannerAd', event, reason));
+const logInterstitialEvent = (event: AdEvent, reason?: string) => console.log(eventLine('InterstitialAd', event, reason));
 
 let builtTargetingInfo: AdTargetingInfo | undefined;
 let builtBanner: BannerAd | undefined;
@@ -56,15 +59,21 @@ export const CharacterAds = {
  * Starts one advertising run and returns at once: initialise, then load and show the banner
  * and the interstitial. Fire and forget: the results are dropped and no error is handled,
  * so a failed initialisation ends the run and goes to the platform's report of unhandled
- * rejections.
+ * rejections. With a minimum interval between interstitials, a run that comes too soon after
+ * the last one shown asks for the banner alone.
  */
 export function startAdvertisingRun(): void {
   void adClient.initialize(adApplicationId).then(() => {
     const banner = CharacterAds.myBanner;
     void banner.load();
     void banner.show();
+    const refusal = interstitialCap.refusal();
+    if (refusal !== null) {
+      console.log(`InterstitialAd not requested in this run: ${refusal}`);
+      return;
+    }
     const interstitial = CharacterAds.myInterstitial;
     void interstitial.load();
-    void interstitial.show();
+    interstitialCap.track(interstitial.show());
   });
 }

@@ -9,7 +9,7 @@ import { CharacterWidget } from './character_widget';
 // No ads in these cases: an initialisation that never completes starts nothing more.
 vi.mock('../ad_client', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  adClient: { initialize: () => new Promise<boolean>(() => {}) },
+  createAdClient: () => ({ initialize: () => new Promise<boolean>(() => {}) }),
 }));
 
 /** A pager held at a fractional page, or not laid out yet (null). */

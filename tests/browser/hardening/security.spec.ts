@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -189,6 +189,19 @@ function filesUnder(dir: string): { path: string; text: string }[] {
 }
 
 test.describe('what the build compiles in', () => {
+  test('an AD_ variable that is no setting stops the build, which names it but never repeats its value', () => {
+    const secret = 'ad-prefixed-secret-e52f18';
+    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(tmpdir(), 'pellory-never-built')], {
+      env: { ...process.env, AD_PUBLISHER_PASSWORD: secret },
+      encoding: 'utf8',
+    });
+    expect(build.status).toBe(1);
+    expect(build.stderr).toContain('AD_PUBLISHER_PASSWORD is no ad setting');
+    expect(build.stdout + build.stderr).not.toContain(secret);
+    // The message alone, without a stack trace through the bundler's files.
+    expect(build.stderr).not.toMatch(/^\s+at /m);
+  });
+
   test('the five ad settings and no other setting or identifier of the machine', () => {
     test.setTimeout(180_000);
     const outDir = mkdtempSync(join(tmpdir(), 'pellory-build-'));
@@ -203,8 +216,6 @@ test.describe('what the build compiles in', () => {
       const others = {
         PELLORY_SIGNING_SECRET: 'plain-secret-4c1e9a',
         VITE_PELLORY_API_KEY: 'vite-prefixed-secret-77d0b3',
-        // Read along with the five by their common prefix, but none of them.
-        AD_PUBLISHER_PASSWORD: 'ad-prefixed-secret-e52f18',
       };
       execFileSync(
         process.execPath,

@@ -45,7 +45,7 @@ function listed(kind: string, ad: BannerAd & InterstitialAd): BannerAd & Interst
   };
 }
 
-export const adClient: AdClient = {
+const adClient: AdClient = {
   initialize() {
     calls.push('initialize');
     switch (fault) {
@@ -70,3 +70,6 @@ export const adClient: AdClient = {
       : listed('interstitial', preview.createInterstitial(options));
   },
 };
+
+/** The app's one ad client, whatever its build asks for: the faults stand in for it. */
+export const createAdClient = (): AdClient => adClient;
