@@ -6,9 +6,10 @@
  * Waits until the preview ads have had nothing under way and no test interstitial up for
  * `quietMs`, closing each interstitial that comes by its "Close ad" button, and resolves with
  * how many it closed. A card built when the pager rests starts its advertising run from an
- * effect a few tasks after the rest is reported, so it first waits for the page to go idle.
+ * effect a few tasks after the rest is reported: `afterIdle` first waits for the page to go
+ * idle, for a caller that wants no quiet time.
  */
-export function settleAds(quietMs = 0): Promise<number> {
+export function settleAds({ quietMs = 0, afterIdle = false }: { quietMs?: number; afterIdle?: boolean } = {}): Promise<number> {
   return new Promise((resolve) => {
     let closed = 0;
     let clicked: Element | null = null;
@@ -26,8 +27,8 @@ export function settleAds(quietMs = 0): Promise<number> {
       if (!close && performance.now() - quietSince >= quietMs) resolve(closed);
       else setTimeout(step, 20);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
-    else setTimeout(step, 50);
+    if (afterIdle && typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
+    else step();
   });
 }
 

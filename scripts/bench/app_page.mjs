@@ -13,7 +13,7 @@ export const contextOptions = { viewport, hasTouch: true, isMobile: true, device
  * @param {import('@playwright/test').Page} page
  */
 export async function settleAds(page) {
-  await page.evaluate(settleAdsInPage, 0);
+  await page.evaluate(settleAdsInPage, { afterIdle: true });
 }
 
 /** @param {import('@playwright/test').Page} page @param {string} url */

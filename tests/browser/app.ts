@@ -94,11 +94,12 @@ export async function expectInterstitialsClosed(page: Page, count: number): Prom
 /**
  * Waits until the preview ads have had nothing under way for `quietMs`, closing their
  * interstitials as they come. Raw touches go past the locator handler, so every finger waits
- * for this first.
+ * for this first. The default quiet is a few frames: after a scroll the pager reports its
+ * rest a frame later, and the cards it came near start their runs in effects after that.
  */
-export async function settleAds(page: Page, quietMs = 0): Promise<void> {
+export async function settleAds(page: Page, quietMs = 60): Promise<void> {
   await closeTestInterstitials(page);
-  const closed = await page.evaluate(settleAdsInPage, quietMs);
+  const closed = await page.evaluate(settleAdsInPage, { quietMs });
   closedAds.set(page, (closedAds.get(page) ?? 0) + closed);
   await expect(testInterstitial(page)).toHaveCount(0);
 }

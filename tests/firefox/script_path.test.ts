@@ -58,7 +58,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const settle = () => page.evaluate(settleAds, adsQuietMs);
+const settle = () => page.evaluate(settleAds, { quietMs: adsQuietMs });
 const flights = () => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
 const pagerPage = () => page.$eval(pagerSelector, (el) => el.scrollLeft / el.clientWidth);
 const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);

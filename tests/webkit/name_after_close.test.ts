@@ -41,7 +41,7 @@ const adsQuietMs = 500;
  * its rest, a frame or more after the scroll, so one look is not enough.
  */
 const settleAds = () =>
-  driver.executeAsyncScript<number>(`(${settleAdsInPage.toString()})(arguments[0]).then(arguments[arguments.length - 1]);`, adsQuietMs);
+  driver.executeAsyncScript<number>(`(${settleAdsInPage.toString()})({ quietMs: arguments[0] }).then(arguments[arguments.length - 1]);`, adsQuietMs);
 
 async function goToCard(index: number): Promise<void> {
   await driver.executeScript((i: number) => {
