@@ -7,9 +7,15 @@
 // animation and still no script, the cheapest way the browser can scale; the app's swipe is
 // judged against it. `-- --script-scale` measures the app on its fallback, the scale written
 // by script. `-- --dist DIR` measures another build than dist/.
-// The pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane in a
-// browser of its own, so that the whole run stays under five minutes.
+// The swipe pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane
+// in a browser of its own, to keep the run short.
 // `-- --lighthouse` adds Lighthouse's median scores of three runs.
+// Back to back: 16 steps each started at the previous one's `scrollend`, on a build whose ad
+// runs draw no ad (built first, from this checkout), against the floor, in pairs of their own
+// (`-- --b2b-pairs N`, default 5), one after another (`-- --b2b-lanes N` spreads them): its
+// counts of rare events follow the load on the machine, a second lane's included.
+// First tap: taps on the first card from its first paint under slow 4G and 4× CPU
+// (`-- --tap-runs N`, default 5).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -21,7 +27,10 @@ import { makeStaticCopy } from './bench/static_copy.mjs';
 import { measureStartup } from './bench/startup.mjs';
 import { measureFirstScreen } from './bench/first_screen.mjs';
 import { measureLighthouse } from './bench/lighthouse.mjs';
-import { swipeSession } from './bench/swipe.mjs';
+import { backToBackSession, swipeSession } from './bench/swipe.mjs';
+import { buildQuiet, quietDist } from './bench/quiet_build.mjs';
+import { measureFirstTap } from './bench/first_tap.mjs';
+import { median, range, round } from './bench/stats.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {
@@ -31,6 +40,9 @@ const flag = (name, fallback) => {
 const out = resolve(flag('--out', 'bench/results.json'));
 const dist = resolve(flag('--dist', 'dist'));
 const pairs = Number(flag('--pairs', 7));
+const b2bPairs = Number(flag('--b2b-pairs', 5));
+const b2bLanes = Math.max(1, Number(flag('--b2b-lanes', 1)));
+const tapRuns = Number(flag('--tap-runs', 5));
 const scriptScale = args.includes('--script-scale');
 const lanes = Math.max(1, Number(flag('--lanes', 2)));
 const withLighthouse = args.includes('--lighthouse');
@@ -38,14 +50,22 @@ const port = Number(process.env.BENCH_PORT ?? 4301);
 const cpus = [1, 4];
 const began = Date.now();
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 const log = (line) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
 
+const spent = {};
+const phase = async (name, work) => {
+  const from = Date.now();
+  log(name);
+  try {
+    return await work();
+  } finally {
+    spent[name] = Math.round((Date.now() - from) / 1000);
+  }
+};
+
+await phase('build without ads', buildQuiet);
 const server = await startServer(dist, port);
+server.mounts.set('/__quiet/', quietDist);
 let serverOpen = true;
 const closeServer = async () => {
   if (serverOpen) await server.close();
@@ -60,9 +80,10 @@ const browser = await launch();
 const laneBrowsers = [browser];
 
 try {
-  const copy = await makeStaticCopy(browser, contextOptions, `${server.url}/`);
+  const copy = await phase('static copy', () => makeStaticCopy(browser, contextOptions, `${server.url}/`));
   server.pages.set('/__static.html', copy.still);
   server.pages.set('/__static_animated.html', copy.animated);
+  server.pages.set('/__static_startup.html', copy.startup);
   server.pages.set('/__flight.html', minimalFlightPage);
 
   // Swipes: app and static copy alternate (ABBA) in fresh contexts, both speeds in each.
@@ -71,19 +92,33 @@ try {
     ['static', `${server.url}/__static.html`, false],
     ['animated', `${server.url}/__static_animated.html`, false],
   ];
-  while (laneBrowsers.length < lanes) laneBrowsers.push(await launch());
-  const sessions = [];
-  let done = 0;
-  await Promise.all(
-    laneBrowsers.map(async (laneBrowser, lane) => {
-      for (let p = lane; p < pairs; p += lanes) {
-        const order = p % 2 ? [...members].reverse() : members;
-        const result = {};
-        for (const [name, url, app] of order) result[name] = await swipeSession(laneBrowser, url, { app, cpus, scriptScale: app && scriptScale });
-        sessions.push(result);
-        log(`swipe pair ${++done}/${pairs}`);
-      }
-    }),
+  while (laneBrowsers.length < Math.max(lanes, b2bLanes)) laneBrowsers.push(await launch());
+  /** Runs `count` pairs of `run` over `members` (ABBA), spread over the lanes. */
+  const inLanes = async (label, count, pairMembers, run, laneCount = lanes) => {
+    const results = [];
+    let done = 0;
+    await Promise.all(
+      laneBrowsers.slice(0, laneCount).map(async (laneBrowser, lane) => {
+        for (let p = lane; p < count; p += laneCount) {
+          const order = p % 2 ? [...pairMembers].reverse() : pairMembers;
+          const result = {};
+          for (const [name, url, app] of order) result[name] = await run(laneBrowser, url, app);
+          results.push(result);
+          log(`${label} pair ${++done}/${count}`);
+        }
+      }),
+    );
+    return results;
+  };
+  const sessions = await phase('swipes', () =>
+    inLanes('swipe', pairs, members, (b, url, app) => swipeSession(b, url, { app, cpus, scriptScale: app && scriptScale })),
+  );
+  const b2bMembers = [
+    ['app', `${server.url}/__quiet/`, true],
+    ['animated', `${server.url}/__static_animated.html`, false],
+  ];
+  const b2bSessions = await phase('back to back', () =>
+    inLanes('back-to-back', b2bPairs, b2bMembers, (b, url, app) => backToBackSession(b, url, { app, cpu: 4 }), b2bLanes),
   );
   for (const b of laneBrowsers.slice(1)) await b.close();
   const perFrame = (s, cpu, kind = 'smooth', key = 'taskMs') => s[cpu][kind][key] / s[cpu][kind].scrollEvents;
@@ -94,20 +129,25 @@ try {
     const scripts = sessions.map((s) => perFrame(s.app, cpu, 'smooth', 'scriptMs'));
     const x = `${cpu}x`;
     swipe[`ratio${x}`] = round(median(ratios));
-    swipe[`ratio${x}Range`] = [round(Math.min(...ratios)), round(Math.max(...ratios))];
+    swipe[`ratio${x}Range`] = range(ratios);
     swipe[`cpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.app, cpu))));
     swipe[`staticCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu))));
     swipe[`scriptPerFrameMs${x}`] = round(median(scripts));
     swipe[`staticScriptPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu, 'smooth', 'scriptMs'))));
     swipe[`touchRatio${x}`] = round(median(touch));
+    const touchOverFloor = sessions.map((s) => perFrame(s.app, cpu, 'touch') / perFrame(s.animated, cpu, 'touch'));
+    swipe[`touchFloorRatio${x}`] = round(median(touchOverFloor));
+    swipe[`touchFloorRatio${x}Range`] = range(touchOverFloor);
+    swipe[`touchCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.app, cpu, 'touch'))));
+    swipe[`floorTouchCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.animated, cpu, 'touch'))));
     swipe[`forcedLayoutsPerSwipe${x}`] = round(median(sessions.map((s) => s.app[cpu].smooth.forcedLayouts / 16)));
     swipe[`scrollEventsPerPass${x}`] = median(sessions.map((s) => s.app[cpu].smooth.scrollEvents));
     const f = sessions.map((s) => perFrame(s.animated, cpu) / perFrame(s.static, cpu));
     swipe[`animatedCopyRatio${x}`] = round(median(f));
-    swipe[`animatedCopyRatio${x}Range`] = [round(Math.min(...f)), round(Math.max(...f))];
+    swipe[`animatedCopyRatio${x}Range`] = range(f);
     const overFloor = sessions.map((s) => perFrame(s.app, cpu) / perFrame(s.animated, cpu));
     swipe[`floorRatio${x}`] = round(median(overFloor));
-    swipe[`floorRatio${x}Range`] = [round(Math.min(...overFloor)), round(Math.max(...overFloor))];
+    swipe[`floorRatio${x}Range`] = range(overFloor);
     swipe[`floorCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.animated, cpu))));
     // Per smooth swipe (16 in a pass), over every swipe of every pair: these are rare events.
     const perSwipe = (key, member = 'app') => round(sessions.reduce((n, s) => n + s[member][cpu].smooth[key], 0) / (16 * sessions.length), 3);
@@ -117,16 +157,33 @@ try {
     swipe[`floorSlowFramesPerSwipe${x}`] = perSwipe('slowFrames', 'animated');
     swipe[`longestTaskMs${x}`] = round(Math.max(...sessions.map((s) => s.app[cpu].smooth.longestTaskMs)), 1);
   }
+  // Back to back, per step over the whole pass: medians over the pairs, ranges beside.
+  for (const [key, pass] of [['backToBackCold4x', 'cold'], ['backToBack4x', 'warm']]) {
+    const per = (member, figure) => b2bSessions.map((s) => s[member][pass][figure] / s[member].steps);
+    const figures = {
+      longTasksPerStep: per('app', 'longTasks'),
+      slowFramesPerStep: per('app', 'slowFrames'),
+      floorLongTasksPerStep: per('animated', 'longTasks'),
+      floorSlowFramesPerStep: per('animated', 'slowFrames'),
+    };
+    swipe[key] = Object.fromEntries(Object.entries(figures).map(([k, xs]) => [k, round(median(xs))]));
+    swipe[`${key}Range`] = Object.fromEntries(Object.entries(figures).map(([k, xs]) => [k, range(xs)]));
+    swipe[`${key}LongestTaskMs`] = round(Math.max(...b2bSessions.map((s) => s.app[pass].longestTaskMs)), 1);
+    swipe[`${key}FloorLongestTaskMs`] = round(Math.max(...b2bSessions.map((s) => s.animated[pass].longestTaskMs)), 1);
+  }
+  swipe.b2bPairs = b2bPairs;
+  swipe.b2bLanes = b2bLanes;
   swipe.pairs = pairs;
   swipe.lanes = lanes;
   swipe.scaleBy = scriptScale ? 'script' : 'scroll-driven animation';
 
-  log('flights');
-  const flight = await measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5);
-  log('start-up');
-  const startup = await measureStartup(browser, `${server.url}/`, `${server.url}/__static.html`, dist, 10);
-  log('first screen, slowed');
-  Object.assign(startup, await measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static.html`, dist, 5));
+  const flight = await phase('flights', () => measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5));
+  const startup = await phase('start-up', () => measureStartup(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 10));
+  Object.assign(
+    startup,
+    await phase('first screen, slowed', () => measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 5)),
+  );
+  Object.assign(startup, await phase('first tap, slowed', () => measureFirstTap(browser, `${server.url}/`, tapRuns)));
 
   const results = {
     swipe,
@@ -139,18 +196,27 @@ try {
       viewport: contextOptions.viewport,
       date: new Date().toISOString(),
       seconds: Math.round((Date.now() - began) / 1000),
+      secondsByPhase: spent,
     },
   };
 
   if (withLighthouse) {
     // Lighthouse gets the port, served by vite preview.
     await closeServer();
-    log('lighthouse');
-    results.lighthouse = await measureLighthouse(findChromium(), dist, port, 3);
+    results.lighthouse = await phase('lighthouse', () => measureLighthouse(findChromium(), dist, port, 3));
+    results.environment.seconds = Math.round((Date.now() - began) / 1000);
   }
   const lh = results.lighthouse;
 
   const pass = (ok) => (ok ? 'yes' : 'NO');
+  const firstTapRow = (s) => {
+    const label = 'first tap on the card → flight starts, slow 4G and 4× CPU';
+    const target = '≤ 300 ms after the script, no tap lost';
+    if (s.firstTapOpenedRuns === 0) return [label, `never opened in ${s.firstTapRuns} loads`, '', '', target, 'NO'];
+    const after = s.firstTapAfterScriptMs === null ? 'the script unseen' : `${round(s.firstTapAfterScriptMs, 0)} ms after the script ran`;
+    const lost = `first tap lost in ${s.firstTapLostRuns} of ${s.firstTapRuns}`;
+    return [label, `${round(s.firstTapMs, 0)} ms (${after}; ${lost})`, '', '', target, pass(s.firstTapAfterScriptMs !== null && s.firstTapAfterScriptMs <= 300 && s.firstTapLostRuns === 0)];
+  };
   const rows = [
     ['swipe, CPU per scrolled frame / floor, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.floorCpuPerFrameMs1x} ms`, `${swipe.floorRatio1x} (${swipe.floorRatio1xRange.join('–')})`, '≤ 1.15', pass(swipe.floorRatio1x <= 1.15)],
     ['swipe, CPU per scrolled frame / floor, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.floorCpuPerFrameMs4x} ms`, `${swipe.floorRatio4x} (${swipe.floorRatio4xRange.join('–')})`, '≤ 1.15', pass(swipe.floorRatio4x <= 1.15)],
@@ -160,7 +226,24 @@ try {
     ['swipe, CPU per scrolled frame / still copy, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.staticCpuPerFrameMs4x} ms`, `${swipe.ratio4x} (${swipe.ratio4xRange.join('–')})`, '', ''],
     ['floor / still copy, 1× / 4×', '', '', `${swipe.animatedCopyRatio1x} / ${swipe.animatedCopyRatio4x}`, '', ''],
     ['swipe, scripting per scrolled frame, 1×', `${swipe.scriptPerFrameMs1x} ms`, `${swipe.staticScriptPerFrameMs1x} ms`, '', '', ''],
+    ...cpus.map((cpu) => {
+      const x = `${cpu}x`;
+      const ratio = swipe[`touchFloorRatio${x}`];
+      return [`swipe by touch, CPU per scrolled frame / floor, ${cpu}×`, `${swipe[`touchCpuPerFrameMs${x}`]} ms`, `${swipe[`floorTouchCpuPerFrameMs${x}`]} ms`, `${ratio} (${swipe[`touchFloorRatio${x}Range`].join('–')})`, '≤ 1.15', pass(ratio <= 1.15)];
+    }),
     ['swipe by touch, CPU ratio to the still copy 1× / 4×', '', '', `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`, '', ''],
+    ...[
+      ['backToBackCold4x', 'fresh start'],
+      ['backToBack4x', 'every card built'],
+    ].flatMap(([key, when]) => {
+      const f = swipe[key];
+      const r = swipe[`${key}Range`];
+      const both = (k) => `${f[k]} (${r[k].join('–')})`;
+      return [
+        [`back to back, 4×, ${when}: tasks over 16.7 ms per step (longest)`, `${both('longTasksPerStep')} (${swipe[`${key}LongestTaskMs`]} ms)`, `${both('floorLongTasksPerStep')} (${swipe[`${key}FloorLongestTaskMs`]} ms)`, '', '≤ floor + 0.05', pass(f.longTasksPerStep <= f.floorLongTasksPerStep + 0.05)],
+        [`back to back, 4×, ${when}: frame intervals over 25 ms per step`, both('slowFramesPerStep'), both('floorSlowFramesPerStep'), '', '≤ floor + 0.1', pass(f.slowFramesPerStep <= f.floorSlowFramesPerStep + 0.1)],
+      ];
+    }),
     ['forced layouts per swipe (script, 1× / 4×)', `${swipe.forcedLayoutsPerSwipe1x} / ${swipe.forcedLayoutsPerSwipe4x}`, '0', '', '0', pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0)],
     ['flight open, tap → ready', `${results.flight.openReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.openReadyRatio, 2)}`, '≤ 2', pass(flight.openReadyRatio <= 2)],
     ['flight close, tap → ready', `${results.flight.closeReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.closeReadyRatio, 2)}`, '≤ 2', pass(flight.closeReadyRatio <= 2)],
@@ -172,6 +255,8 @@ try {
     ['first screen JS + CSS, gzip', `${(startup.gzipBytes / 1024).toFixed(1)} KB`, '', '', '≤ 130 KB', pass(startup.gzipBytes <= 130 * 1024)],
     ['first screen transfer, until the portrait paints', `${(startup.firstScreenBytes / 1024).toFixed(1)} KB`, '', '', '≤ 300 KB', pass(startup.firstScreenBytes <= 300 * 1024)],
     ['largest contentful paint, slow 4G and 4× CPU', `${results.startup.lcpSlowMs} ms`, `${results.startup.staticLcpSlowMs} ms`, '', '', ''],
+    firstTapRow(startup),
+    ['first paint → first tap that opens with no replay, slow 4G and 4× CPU', startup.interactiveMs === null ? 'none' : `${round(startup.interactiveMs, 0)} ms`, '', '', '', ''],
     ...(lh
       ? [
           ['Lighthouse performance (median of 3)', `${lh.performance} (${lh.runs.join(', ')})`, '', '', '≥ 98', pass(lh.performance >= 98)],

@@ -24,3 +24,17 @@ export async function openApp(page, url) {
   await page.waitForFunction(() => document.querySelector('[aria-label="Test banner ad"]'), undefined, { polling: 50 });
   await settleAds(page);
 }
+
+/**
+ * Opens a build that draws no ads: fonts ready, first card shown, then two idle periods, so
+ * that the start-up work (the first cards' build, their failed ad loads) is over.
+ * @param {import('@playwright/test').Page} page @param {string} url
+ */
+export async function openAppWithoutAds(page, url) {
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByRole('button', { name: 'Berrin Tovald Marsh' }).waitFor();
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 1000 }), { timeout: 1000 })),
+  );
+}

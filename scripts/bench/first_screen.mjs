@@ -5,8 +5,9 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { extname, join } from 'node:path';
 import { contextOptions } from './app_page.mjs';
+import { median } from './stats.mjs';
 
-const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const textTypes = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
 /** Waits for the largest paint of a painted image (or, on a page with none, the last one). */
@@ -47,11 +48,6 @@ async function wireBytes(distDir, path) {
   const body = await readFile(join(distDir, path === '/' ? 'index.html' : path));
   return textTypes.has(extname(path) || '.html') ? gzipSync(body, { level: 9 }).length : body.length;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * @param {import('@playwright/test').Browser} browser

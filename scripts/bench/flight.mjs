@@ -1,7 +1,9 @@
 // The flights: from a tap to the view transition's `ready` and `finished`, for opening a card
 // and closing its detail page, against a minimal page that flies three elements for 350 ms;
 // and whether each group starts at the old element's rectangle and ends at the new one's.
+import { viewTransitionNameFor } from '../../src/toolkit/hero.ts';
 import { contextOptions, openApp, settleAds } from './app_page.mjs';
+import { median } from './stats.mjs';
 
 /** The minimal page: three boxes that swap places in one 350 ms view transition per tap. */
 export const minimalFlightPage = `<!doctype html>
@@ -61,9 +63,6 @@ const hook = () => {
   };
 };
 
-/** The view-transition name of a tag, as the app gives it. */
-const nameOf = (tag) => 'hero-' + tag.replace(/[^A-Za-z0-9-]/g, (c) => `_${c.codePointAt(0).toString(16)}_`);
-
 /** Rectangles of the shared elements in `selector` (the top route), by view-transition name. */
 async function heroRects(page, selector, app) {
   const rects = await page.evaluate((selector) => {
@@ -78,7 +77,7 @@ async function heroRects(page, selector, app) {
         return [el.dataset.heroTag, { x: r.x, y: r.y, width: r.width, height: r.height }];
       });
   }, selector);
-  return Object.fromEntries(rects.map(([tag, r]) => [app ? nameOf(tag) : tag, r]));
+  return Object.fromEntries(rects.map(([tag, r]) => [app ? viewTransitionNameFor(tag) : tag, r]));
 }
 
 /** A group's keyframe as a screen rectangle: its box through its transform, from the origin. */
@@ -105,11 +104,6 @@ function rectError(groups, from, to) {
   }
   return names.length === 3 ? worst : Infinity;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function lastFlight(page, count) {
   await page.waitForFunction((n) => window.__flights.length >= n && window.__flights[n - 1].finished, count, {

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
+import { median } from './stats.mjs';
 
 const audits = ['largest-contentful-paint', 'total-blocking-time', 'first-contentful-paint', 'cumulative-layout-shift', 'speed-index'];
 const opportunities = ['modern-image-formats', 'uses-responsive-images', 'offscreen-images'];
@@ -18,11 +19,6 @@ async function preview(distDir, port) {
   });
   return () => process.kill(-server.pid);
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 /**
  * @param {string} chromePath

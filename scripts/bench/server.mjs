@@ -1,6 +1,7 @@
 // A small static server for the benchmark: the production build in dist/, plus pages the
 // benchmark makes itself (the static copy, the minimal flight page), served from the same
-// origin so they load the same assets by the same relative URLs.
+// origin so they load the same assets by the same relative URLs, and other builds under a
+// path of their own (`mounts`: path prefix, then folder).
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -27,11 +28,13 @@ const types = {
 /**
  * @param {string} root
  * @param {number} port
- * @returns {Promise<{ url: string, pages: Map<string, string>, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, pages: Map<string, string>, mounts: Map<string, string>, close: () => Promise<void> }>}
  */
 export async function startServer(root, port) {
   /** @type {Map<string, string>} */
   const pages = new Map();
+  /** @type {Map<string, string>} */
+  const mounts = new Map();
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const own = pages.get(path);
@@ -40,8 +43,11 @@ export async function startServer(root, port) {
       res.end(own);
       return;
     }
-    const file = join(root, normalize(path === '/' ? '/index.html' : path));
-    if (!file.startsWith(root)) {
+    const mount = [...mounts.keys()].find((prefix) => path.startsWith(prefix));
+    const base = mount ? mounts.get(mount) : root;
+    const rest = mount ? path.slice(mount.length - 1) : path;
+    const file = join(base, normalize(rest === '/' ? '/index.html' : rest));
+    if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
     }
@@ -67,6 +73,7 @@ export async function startServer(root, port) {
   return {
     url: `http://127.0.0.1:${port}`,
     pages,
+    mounts,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

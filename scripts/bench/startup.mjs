@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { contextOptions } from './app_page.mjs';
+import { median } from './stats.mjs';
 
 async function paints(browser, url, files) {
   const context = await browser.newContext(contextOptions);
@@ -34,11 +35,6 @@ async function paints(browser, url, files) {
     await context.close();
   }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * @param {import('@playwright/test').Browser} browser

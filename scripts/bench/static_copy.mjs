@@ -6,9 +6,10 @@ import { openApp } from './app_page.mjs';
  * @param {import('@playwright/test').Browser} browser
  * @param {object} contextOptions
  * @param {string} url
- * @returns {Promise<{ still: string, animated: string }>}
+ * @returns {Promise<{ still: string, animated: string, startup: string }>}
  *   `still`: every card as at rest, animations off; `animated`: the same markup with the
- *   app's scroll-driven portrait scale left running.
+ *   app's scroll-driven portrait scale left running; both load every portrait with the page.
+ *   `startup`: `still` with the portraits' own `loading` and `fetchpriority`, for start-up.
  */
 export async function makeStaticCopy(browser, contextOptions, url) {
   const context = await browser.newContext(contextOptions);
@@ -53,7 +54,7 @@ export async function makeStaticCopy(browser, contextOptions, url) {
       document.querySelector('[role=region]').scrollLeft = 0;
     });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const build = ({ cards, still }) => {
+    const build = ({ cards, still, eager }) => {
       const doc = /** @type {Document} */ (document.cloneNode(true));
       const pager = doc.querySelector('[role=region]');
       cards.forEach((card, i) => {
@@ -68,9 +69,9 @@ export async function makeStaticCopy(browser, contextOptions, url) {
       doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest], meta[http-equiv=Content-Security-Policy]').forEach((el) => el.remove());
       doc.querySelectorAll('[aria-label="Test interstitial ad"]').forEach((el) => el.remove());
       doc.querySelectorAll('[inert]').forEach((el) => el.removeAttribute('inert'));
-      // All nine cards are in the copy at once: every portrait loads with the page, as it did
-      // before the app loaded the far ones lazily, so the swipes measure no image decoding.
-      doc.querySelectorAll('img[loading]').forEach((el) => el.removeAttribute('loading'));
+      // All nine cards are in the copy at once. For the swipes every portrait loads with the
+      // page, so that they measure no image decoding; start-up keeps the app's own order.
+      if (eager) doc.querySelectorAll('img[loading]').forEach((el) => el.removeAttribute('loading'));
       if (still) {
         const off = doc.createElement('style');
         off.textContent = '*, *::before, *::after { animation: none !important; view-timeline: none !important; }';
@@ -79,8 +80,9 @@ export async function makeStaticCopy(browser, contextOptions, url) {
       return '<!doctype html>\n' + doc.documentElement.outerHTML;
     };
     return {
-      still: await page.evaluate(build, { cards, still: true }),
-      animated: await page.evaluate(build, { cards, still: false }),
+      still: await page.evaluate(build, { cards, still: true, eager: true }),
+      animated: await page.evaluate(build, { cards, still: false, eager: true }),
+      startup: await page.evaluate(build, { cards, still: true, eager: false }),
     };
   } finally {
     await context.close();

@@ -1,7 +1,8 @@
-// One swipe session: a fresh browser context on the app or its static copy, one warm-up
-// swipe, then 8 pages forward and 8 back by smooth programmatic scrolling and one swipe by
-// touch, all under a DevTools trace.
-import { contextOptions, openApp, settleAds, viewport } from './app_page.mjs';
+// Swipe sessions, each in a fresh browser context on the app or its static copy, under a
+// DevTools trace. The swipe pass: one warm-up swipe, then 8 pages forward and 8 back by smooth
+// programmatic scrolling, each on its own, and two swipes by touch, there and back. The
+// back-to-back pass: the same 16 steps, each starting at the previous one's `scrollend`.
+import { contextOptions, openApp, openAppWithoutAds, settleAds, viewport } from './app_page.mjs';
 import { denyScrollDrivenAnimations } from '../in_page.ts';
 import { startTrace, windowFigures } from './trace.mjs';
 
@@ -51,13 +52,54 @@ async function smoothTo(page, target, label) {
   if (!there) throw new Error(`the pager did not come to rest on page ${target}`);
 }
 
-/** A finger: down, ten moves over 0.7 of the page width 16 ms apart, up. */
-async function touchSwipe(page, cdp, target) {
+/** The pages of a pass: 8 forward from the first, then 8 back to it. */
+const passTargets = () => [...Array(pages - 1).keys()].map((p) => p + 1).concat([...Array(pages - 1).keys()].reverse());
+
+/**
+ * The pages in `targets` one after another, each scroll started from the `scrollend` of the
+ * one before, inside the page with no round trip in between; user-timing marks `label` (with
+ * % replaced by start and end) bound the whole pass.
+ */
+async function backToBack(page, targets, label) {
+  const stray = await page.evaluate(
+    ([targets, label]) =>
+      new Promise((resolve) => {
+        const pager = document.querySelector('[role=region]');
+        let i = 0;
+        const step = () => {
+          if (i === targets.length) {
+            performance.mark(label.replace('%', 'end'));
+            return resolve(null);
+          }
+          const target = targets[i++];
+          const timer = setTimeout(() => resolve(`no scrollend on the way to page ${target}`), 5000);
+          pager.addEventListener(
+            'scrollend',
+            () => {
+              clearTimeout(timer);
+              if (Math.abs(pager.scrollLeft - target * pager.clientWidth) < 0.5) step();
+              else resolve(`the pager came to rest off page ${target}`);
+            },
+            { once: true },
+          );
+          pager.scrollTo({ left: target * pager.clientWidth, behavior: 'smooth' });
+        };
+        performance.mark(label.replace('%', 'start'));
+        step();
+      }),
+    [targets, label],
+  );
+  if (stray) throw new Error(stray);
+}
+
+/** A finger: down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go forward. */
+async function touchSwipe(page, cdp, target, forward) {
   const y = 600;
-  const from = viewport.width * 0.85;
+  const from = viewport.width * (forward ? 0.85 : 0.15);
+  const by = forward ? -0.7 * viewport.width : 0.7 * viewport.width;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 10; i++) {
-    const x = from - (0.7 * viewport.width * i) / 10;
+    const x = from + (by * i) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await new Promise((r) => setTimeout(r, 16));
   }
@@ -74,8 +116,8 @@ const sum = (ws) => ({
 
 /**
  * One fresh context on the app (`app`) or the static copy: a warm-up swipe there and back,
- * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and one
- * touch swipe. Returns the summed figures of each pass.
+ * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and two
+ * touch swipes, there and back. Returns the summed figures of each pass.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {{ app: boolean, cpus: number[], scriptScale?: boolean }} options
@@ -103,25 +145,52 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
     for (const cpu of cpus) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       const stop = await startTrace(cdp);
-      const targets = [];
-      for (let p = 1; p < pages; p++) targets.push(p);
-      for (let p = pages - 2; p >= 0; p--) targets.push(p);
-      for (const [i, target] of targets.entries()) {
+      for (const [i, target] of passTargets().entries()) {
         await smoothTo(page, target, `bench-swipe-%-${i}`);
         await between();
       }
-      await mark(page, 'bench-touch-start-0');
-      await touchSwipe(page, cdp, 1);
-      await mark(page, 'bench-touch-end-0');
-      const events = await stop();
-      await between();
-      if (cpu !== cpus.at(-1)) {
-        await smoothTo(page, 0);
+      for (const [i, target] of [1, 0].entries()) {
+        await mark(page, `bench-touch-start-${i}`);
+        await touchSwipe(page, cdp, target, target > 0);
+        await mark(page, `bench-touch-end-${i}`);
         await between();
       }
+      const events = await stop();
       passes[cpu] = { smooth: sum(windowFigures(events, 'bench-swipe-')), touch: sum(windowFigures(events, 'bench-touch-')) };
     }
     return passes;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One fresh context on a build of the app that draws no ads (`app`) or on the floor, the CPU
+ * slowed `cpu` times once it has opened: the back-to-back pass first thing (`cold`: only the
+ * first cards built), then, once idle, the same pass again (`warm`: every card built).
+ * Returns the figures of each pass.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ app: boolean, cpu: number }} options
+ */
+export async function backToBackSession(browser, url, { app, cpu }) {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (app) await openAppWithoutAds(page, url);
+    else {
+      await page.goto(url);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const stop = await startTrace(cdp);
+    await backToBack(page, passTargets(), 'bench-b2b-%-0');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    await backToBack(page, passTargets(), 'bench-b2b-%-1');
+    const [cold, warm] = windowFigures(await stop(), 'bench-b2b-');
+    return { cold, warm, steps: passTargets().length };
   } finally {
     await context.close();
   }

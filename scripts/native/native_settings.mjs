@@ -2,6 +2,8 @@
 // text edits, so that everything else in those files stays as the Capacitor CLI and the
 // developer left it. Each edit sets its value whether or not it was there before.
 
+import { readFileSync } from 'node:fs';
+
 /** @param {string} text */
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -93,21 +95,32 @@ function plistValueLength(text) {
   throw new Error(`Info.plist: <${tag}> is not closed`);
 }
 
+/** Google's and its listed buyers' SKAdNetwork ids, kept as data with where they come from. */
+export const skAdNetworkIdentifiers = /** @type {{ identifiers: { network: string; id: string }[] }} */ (
+  JSON.parse(readFileSync(new URL('./skadnetwork_identifiers.json', import.meta.url), 'utf8'))
+).identifiers.map(({ id }) => id);
+
+/** What the App Tracking Transparency prompt says the permission is for. */
+export const trackingUsageDescription =
+  'Your answer decides whether the ads in this app may be chosen to suit your interests. The app works the same either way.';
+
 /**
  * The iOS Info.plist with the AdMob keys its plugin asks for, portrait only, and light
- * status bar text over the blue app bar.
+ * status bar text over the blue app bar. The tracking prompt itself comes from the consent
+ * message (UMP), never from the app.
  * @param {string} plist
  * @param {{ adApplicationId: string }} settings
  */
 export function editInfoPlist(plist, { adApplicationId }) {
   const portrait = '<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>';
+  const networks = skAdNetworkIdentifiers
+    .map((id) => `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${escapeXml(id)}</string>\n\t\t</dict>\n`)
+    .join('');
   const values = {
     GADApplicationIdentifier: `<string>${escapeXml(adApplicationId)}</string>`,
     GADIsAdManagerApp: '<true/>',
-    // Google's own ad network id; the other networks' ids come with their mediation adapters.
-    SKAdNetworkItems:
-      '<array>\n\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>cstr6suwn9.skadnetwork</string>\n\t\t</dict>\n\t</array>',
-    NSUserTrackingUsageDescription: '<string>This identifier will be used to deliver personalized ads to you.</string>',
+    SKAdNetworkItems: `<array>\n${networks}\t</array>`,
+    NSUserTrackingUsageDescription: `<string>${escapeXml(trackingUsageDescription)}</string>`,
     UISupportedInterfaceOrientations: portrait,
     'UISupportedInterfaceOrientations~ipad': portrait,
     UIStatusBarStyle: '<string>UIStatusBarStyleLightContent</string>',

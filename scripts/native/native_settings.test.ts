@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { editAndroidManifest, editAndroidStyles, editInfoPlist, setPlistValue } from './native_settings.mjs';
+import { editAndroidManifest, editAndroidStyles, editInfoPlist, setPlistValue, skAdNetworkIdentifiers } from './native_settings.mjs';
 
 const id = 'ca-app-pub-1234567890123456~1234567890';
 
@@ -105,5 +105,19 @@ describe('editInfoPlist', () => {
     expect(out).toContain('<key>UIStatusBarStyle</key>\n\t<string>UIStatusBarStyleLightContent</string>');
     expect(out).not.toContain('Landscape');
     expect(editInfoPlist(out, { adApplicationId: id })).toBe(out);
+  });
+
+  it("lists every SKAdNetwork id of the data file once, Google's first, and says what tracking is for", () => {
+    const out = editInfoPlist(plist(''), { adApplicationId: id });
+    const items = /<key>SKAdNetworkItems<\/key>\s*<array>([^]*?)\n\t<\/array>/.exec(out)![1];
+    const listed = [...items.matchAll(/<dict>\s*<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>\s*<\/dict>/g)].map((m) => m[1]);
+    expect(listed).toEqual(skAdNetworkIdentifiers);
+    expect(listed[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(listed.filter((entry) => !/^[0-9a-z]{10}\.skadnetwork$/.test(entry))).toEqual([]);
+    expect(listed.length).toBeGreaterThan(40);
+    expect(out).toContain(
+      '<key>NSUserTrackingUsageDescription</key>\n\t<string>Your answer decides whether the ads in this app may be chosen to suit your interests. The app works the same either way.</string>',
+    );
   });
 });

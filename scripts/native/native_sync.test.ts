@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { skAdNetworkIdentifiers, trackingUsageDescription } from './native_settings.mjs';
 
 const project = join(import.meta.dirname, '..', '..');
 const copies: string[] = [];
@@ -66,6 +67,10 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
     const run = syncOffline(dir, dotEnv ? {} : { AD_APPLICATION_ID: id });
     expect(run.status, run.stdout + run.stderr).toBe(0);
     expect([manifestId(dir), plistId(dir)]).toEqual([id, id]);
+    // The tracking prompt's sentence and every SKAdNetwork id of the data file.
+    const plist = readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8');
+    expect(plist).toContain(`<key>NSUserTrackingUsageDescription</key>\n\t<string>${trackingUsageDescription}</string>`);
+    expect([...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual(skAdNetworkIdentifiers);
     // The web build went into both shells, with the same id compiled in.
     for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
       const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js'));

@@ -143,15 +143,30 @@ describe('AdMobAdClient', () => {
       ['prepareInterstitial', { adId: interstitialUnit }],
     ]);
 
-    // The next run re-initialises with the settings it has, and asks for a new banner.
-    const again = client.initialize('ca-app-pub-1111111111111111~4444444444');
-    expect(plugin.log().at(-1)).toEqual(['initialize', requestSettings]);
-    plugin.answer('initialize');
-    await again;
+    // The next run answers from the started SDK, and asks for a new banner.
+    await client.initialize('ca-app-pub-1111111111111111~4444444444');
     void b.load();
     void b.show();
     await settle();
-    expect(plugin.log().slice(5)).toEqual([['showBanner', bannerRequest]]);
+    expect(plugin.log().slice(4)).toEqual([['showBanner', bannerRequest]]);
+  });
+
+  it('starts the SDK once with the request settings it is given, and again only after a failed start', async () => {
+    const client: AdClient = new AdMobAdClient(targeting);
+    const first = client.initialize('ca-app-pub-1111111111111111~4444444444');
+    plugin.answer('initialize', false);
+    await expect(first).rejects.toThrow('initialize failed');
+    const second = client.initialize('ca-app-pub-1111111111111111~4444444444');
+    plugin.answer('initialize');
+    await second;
+    await client.initialize('ca-app-pub-1111111111111111~4444444444');
+    void client.createBanner({ adUnitId: bannerUnit, size: AdSize.banner, targetingInfo: targeting, listener: () => {} }).show();
+    await settle();
+    expect(plugin.log()).toEqual([
+      ['initialize', requestSettings],
+      ['initialize', requestSettings],
+      ['showBanner', bannerRequest],
+    ]);
   });
 
   it('sends no request settings for targeting without test devices or child-directed flag', async () => {

@@ -47,17 +47,19 @@ const succeeded = (request: Promise<unknown>): Promise<boolean> =>
  * The plugin holds one banner and one interstitial slot for the whole app, and its events
  * name only the slot; each event goes to the ad object that last used that slot.
  * Of the targeting, only global request settings reach the SDK (`withTargeting`), and the
- * plugin takes those only at its initialisation: so creating an ad with such targeting
- * initialises the plugin again with them before that ad's first request.
+ * plugin takes those only at its initialisation: the app hands them in at construction, so
+ * the one start has them; an ad whose targeting adds others starts the plugin again with
+ * them before that ad's first request.
  */
 export class AdMobAdClient implements AdClient {
-  private configuration: AdMobInitializationOptions = {};
-  private appliedConfiguration = '';
-  private configured: Promise<unknown> = Promise.resolve();
+  private configuration: AdMobInitializationOptions;
+  private started: { configuration: string; done: Promise<void> } | null = null;
   bannerOwner: AdMobBanner | null = null;
   interstitialOwner: AdMobInterstitial | null = null;
 
-  constructor() {
+  /** `requestSettings`: the targeting whose global settings the SDK starts with. */
+  constructor(requestSettings: AdTargetingInfo = {}) {
+    this.configuration = withTargeting({}, requestSettings);
     const banner = (event: AdEvent) => () => this.bannerOwner?.deliver(event);
     const interstitial = (event: AdEvent) => () => this.interstitialOwner?.deliver(event);
     void AdMob.addListener(BannerAdPluginEvents.Loaded, banner(AdEvent.loaded));
@@ -73,9 +75,13 @@ export class AdMobAdClient implements AdClient {
     void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, interstitial(AdEvent.impression));
   }
 
-  /** The SDK reads the application id from the native project, not from this call. */
+  /**
+   * The SDK reads the application id from the native project, not from this call. It is
+   * started once: later runs' initialisations answer from that start, and one after a
+   * failed start tries again.
+   */
   async initialize(): Promise<boolean> {
-    await this.applyConfiguration();
+    await this.start();
     return true;
   }
 
@@ -90,16 +96,21 @@ export class AdMobAdClient implements AdClient {
     return new AdMobInterstitial(this, adUnitId, listener);
   }
 
-  /** Resolves once the plugin runs with the current request settings. */
+  /** Resolves once the plugin runs with the current request settings, or could not start. */
   whenConfigured(): Promise<unknown> {
-    if (JSON.stringify(this.configuration) !== this.appliedConfiguration) void this.applyConfiguration();
-    return this.configured;
+    return this.start().catch(() => undefined);
   }
 
-  private applyConfiguration(): Promise<void> {
-    this.appliedConfiguration = JSON.stringify(this.configuration);
+  /** The plugin's initialisation with the current request settings: made again only when they changed or it failed. */
+  start(): Promise<void> {
+    const configuration = JSON.stringify(this.configuration);
+    if (this.started?.configuration === configuration) return this.started.done;
     const done = AdMob.initialize({ ...this.configuration });
-    this.configured = done.catch(() => undefined);
+    const started = { configuration, done };
+    this.started = started;
+    done.catch(() => {
+      if (this.started === started) this.started = null;
+    });
     return done;
   }
 

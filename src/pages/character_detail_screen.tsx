@@ -10,6 +10,7 @@ import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
 import { Portrait } from '../widgets/portrait';
+import { PrivacyChoices } from '../widgets/privacy_choices';
 
 const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
 
@@ -61,6 +62,7 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
           </div>
           <div style={{ padding: '0 8px 52px 32px' }}>
             <p style={{ margin: 0, ...textStyleCss(AppTheme.subHeading) }}>{character.description}</p>
+            <PrivacyChoices />
           </div>
         </div>
       </div>

@@ -6,10 +6,10 @@ import { Navigator } from '../toolkit/navigator';
 import { CharacterListingScreen } from './character_listing_screen';
 import { detailRoute } from './character_detail_screen';
 
-vi.mock('../ad_client', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  createAdClient: () => ({ initialize: () => new Promise<boolean>(() => {}) }),
-}));
+vi.mock('../ad_client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ad_client')>();
+  return { ...real, createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }) };
+});
 
 describe('the detail route', () => {
   it.each(characters.map((c) => [c.name, c] as const))('of %s: 350 ms, a new route and page each time', (name, character) => {

@@ -44,6 +44,11 @@ export class PageController extends ChangeNotifier {
     return Math.min(Math.max(this.pixels, 0), this.maxPixels) / this.width;
   }
 
+  /** The page a `scrollToPage` is on its way to, or null when none is. */
+  get scrollingTo(): number | null {
+    return this.scrollTarget === null || this.width === 0 ? null : Math.round(this.scrollTarget / this.width);
+  }
+
   /** Scrolls to a whole page, clamped to the pages there are; `smooth` animates the way. */
   scrollToPage(page: number, behavior: ScrollBehavior): void {
     if (!this.hasDimensions) return;
@@ -159,7 +164,9 @@ export class PageController extends ChangeNotifier {
     requestAnimationFrame(frame);
   }
 
-  private readonly onTakeOver = (): void => {
+  private readonly onTakeOver = (event: Event): void => {
+    // A vertical wheel does not scroll this pager, so it leaves a scroll under way alone.
+    if (event instanceof WheelEvent && !event.shiftKey && Math.abs(event.deltaY) > Math.abs(event.deltaX)) return;
     this.scrollTarget = null;
   };
 

@@ -4,6 +4,7 @@ import { PageBuildContext, type PageBuild } from './page_build';
 import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { usePagerKeyboard } from './pager_keyboard';
+import { attachMousePaging } from './pager_mouse';
 
 interface PageViewProps {
   controller: PageController;
@@ -45,6 +46,7 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller]);
+  useEffect(() => attachMousePaging(ref.current!, controller), [controller]);
 
   // Re-renders only when a page comes into or leaves the built range, never per scroll frame.
   const [builds, setBuilds] = useState(() => initialBuilds(count, controller.initialPage));

@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdClient, AdListener, BannerAdOptions, InterstitialAdOptions } from '../ad_client';
 import { adEvents } from '../ad_client/ad_client';
+import { noConsentNeeded } from '../ad_client/ad_consent';
 import type { AdSettings } from './ad_settings';
 import { characters } from '../models/character';
 import { PageController } from '../toolkit/page_controller';
@@ -95,7 +96,10 @@ async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } 
     return { builtAdSettings: { ...builtAdSettings, ...settings } };
   });
   if (!realClient) {
-    vi.doMock('../ad_client', async (importOriginal) => ({ ...(await importOriginal<object>()), createAdClient: () => client }));
+    vi.doMock('../ad_client', async (importOriginal) => ({
+      ...(await importOriginal<object>()),
+      createAds: () => ({ client, consent: noConsentNeeded }),
+    }));
   }
   const { CharacterWidget } = await import('./character_widget');
   const { Navigator, PageRoute } = await import('../toolkit/navigator');

@@ -1,4 +1,4 @@
-import { AdEvent, AdSize, createAdClient, type AdTargetingInfo, type BannerAd, type InterstitialAd } from '../ad_client';
+import { AdEvent, AdSize, createAds, type AdTargetingInfo, type BannerAd, type ConsentAnswer, type InterstitialAd } from '../ad_client';
 import { builtAdSettings } from './built_ad_settings';
 import { InterstitialCap } from './interstitial_cap';
 
@@ -8,7 +8,19 @@ export const interstitialAdUnitId = builtAdSettings.interstitialAdUnitId;
 export const adTestDeviceId = builtAdSettings.adTestDeviceId;
 export const adContentUrl = builtAdSettings.adContentUrl;
 
-const adClient = createAdClient({ web: builtAdSettings.adWeb });
+const { client: adClient, consent } = createAds({
+  web: builtAdSettings.adWeb,
+  previewConsent: builtAdSettings.adPreviewConsent,
+  // The global settings of `targetingInfo`, known before it is built, for the SDK's one start.
+  requestSettings: { testDevices: [adTestDeviceId], childDirected: false },
+  debugGeography: builtAdSettings.adConsentDebugGeography && {
+    geography: builtAdSettings.adConsentDebugGeography,
+    testDevice: adTestDeviceId,
+  },
+});
+
+/** The consent every ad request waits for; the privacy choices entry reads it. */
+export const adConsent = consent;
 const interstitialCap = new InterstitialCap(builtAdSettings.interstitialMinIntervalSeconds);
 
 const eventLine = (ad: string, event: AdEvent, reason?: string) =>
@@ -56,24 +68,36 @@ export const CharacterAds = {
 };
 
 /**
- * Starts one advertising run and returns at once: initialise, then load and show the banner
- * and the interstitial. Fire and forget: the results are dropped and no error is handled,
- * so a failed initialisation ends the run and goes to the platform's report of unhandled
- * rejections. With a minimum interval between interstitials, a run that comes too soon after
- * the last one shown asks for the banner alone.
+ * Starts one advertising run and returns at once: initialise, then, once this start of the
+ * app may request ads, load and show the banner and the interstitial. Fire and forget: the
+ * results are dropped and no error is handled, so a failed initialisation ends the run and
+ * goes to the platform's report of unhandled rejections. Without consent to request ads the
+ * run ends with both ads' failed-to-load events. With a minimum interval between
+ * interstitials, a run that comes too soon after the last one shown asks for the banner alone.
  */
 export function startAdvertisingRun(): void {
   void adClient.initialize(adApplicationId).then(() => {
-    const banner = CharacterAds.myBanner;
-    void banner.load();
-    void banner.show();
-    const refusal = interstitialCap.refusal();
-    if (refusal !== null) {
-      console.log(`InterstitialAd not requested in this run: ${refusal}`);
-      return;
-    }
-    const interstitial = CharacterAds.myInterstitial;
-    void interstitial.load();
-    interstitialCap.track(interstitial.show());
+    const answer = adConsent.answer();
+    if (answer instanceof Promise) void answer.then(requestAds);
+    else requestAds(answer);
   });
+}
+
+function requestAds({ canRequestAds, reason }: ConsentAnswer): void {
+  if (!canRequestAds) {
+    logBannerEvent(AdEvent.failedToLoad, reason);
+    logInterstitialEvent(AdEvent.failedToLoad, reason);
+    return;
+  }
+  const banner = CharacterAds.myBanner;
+  void banner.load();
+  void banner.show();
+  const refusal = interstitialCap.refusal();
+  if (refusal !== null) {
+    console.log(`InterstitialAd not requested in this run: ${refusal}`);
+    return;
+  }
+  const interstitial = CharacterAds.myInterstitial;
+  void interstitial.load();
+  interstitialCap.track(interstitial.show());
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, detail, expectInterstitialsClosed, interstitialsClosed, names, openHome } from './app';
+import { card, closeButton, detail, expectInterstitialsClosed, interstitialsClosed, names, openHome, settleAds } from './app';
 import { errorsOf, flightStarted, flyingGroups, goToPage, homeAt, playAnimationsAt, settledState } from './hardening/harness';
 
 interface Probe {
@@ -81,6 +81,8 @@ test.describe('Back from the detail page', () => {
     const errors = errorsOf(page);
     await openHome(page);
     await goToPage(page, 2);
+    // The interstitial of the cards the pager came near must not take the tap.
+    await settleAds(page);
     // Slowed down, the flight lasts long enough for the gesture to land inside it.
     await playAnimationsAt(page, 0.1);
     await card(page, names[2]).tap();

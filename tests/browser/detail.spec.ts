@@ -194,6 +194,70 @@ test.describe('opening and closing a character', () => {
   });
 });
 
+/** From now on, each route change's animations are paused as they start, until `resume`. */
+function pauseFlights() {
+  const w = window as unknown as { flightPaused: boolean };
+  const start = document.startViewTransition.bind(document);
+  document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+    const transition = start(update);
+    void transition.ready.then(() => {
+      for (const a of document.getAnimations()) {
+        if ((a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')) a.pause();
+      }
+      w.flightPaused = true;
+    });
+    return transition;
+  }) as typeof document.startViewTransition;
+}
+
+/** The opacities of the old and the new page's own image at `fraction` of the paused flight. */
+const pageOpacitiesAt = (page: Page, fraction: number) =>
+  page.evaluate((fraction) => {
+    for (const a of document.getAnimations()) {
+      if ((a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')) {
+        a.currentTime = fraction * Number(a.effect!.getTiming().duration);
+      }
+    }
+    return (['old', 'new'] as const).map((side) =>
+      Number(getComputedStyle(document.documentElement, `::view-transition-${side}(root)`).opacity),
+    );
+  }, fraction);
+
+const resumeFlight = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { flightPaused: boolean }).flightPaused = false;
+    for (const a of document.getAnimations()) {
+      if ((a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')) a.play();
+    }
+  });
+
+test.describe('around the flight', () => {
+  const moments = [0.1, 0.25, 0.4, 0.5, 0.6, 0.75, 0.9];
+  const changes = {
+    opening: (page: Page) => card(page, 'Berrin Tovald Marsh').tap(),
+    closing: (page: Page) => closeButton(page).tap(),
+  };
+
+  test('the pages change by a fade-through: no moment shows both, opening or closing', async ({ page }) => {
+    await page.addInitScript(pauseFlights);
+    await openHome(page);
+    for (const [how, change] of Object.entries(changes)) {
+      await change(page);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { flightPaused?: boolean }).flightPaused)).toBe(true);
+      const seen: number[][] = [];
+      for (const moment of moments) seen.push(await pageOpacitiesAt(page, moment));
+      for (const [i, [old, now]] of seen.entries()) {
+        expect(old > 0 && now > 0, `${how} at ${moments[i] * 100} %: old ${old}, new ${now}`).toBe(false);
+      }
+      // The old page is still there a quarter of the way, the new one three quarters.
+      expect(seen[moments.indexOf(0.25)][0], how).toBeGreaterThan(0.3);
+      expect(seen[moments.indexOf(0.75)][1], how).toBeGreaterThan(0.3);
+      await resumeFlight(page);
+      await atRest(page, how === 'opening' ? 1 : 0);
+    }
+  });
+});
+
 test.describe('the detail screen', () => {
   test('scrolls its content over the fixed gradient, ending 52 below the biography', async ({ page }) => {
     await openHome(page);

@@ -13,6 +13,7 @@ import {
   setTextSize,
   settleAds,
 } from './app';
+import { serveTestBuild } from './test_builds';
 
 /*
   Whole-screen pictures against committed baselines (look.spec.ts-snapshots/), so that a
@@ -55,6 +56,15 @@ test.describe('the look of the screens', () => {
   test('the listing at rest', async ({ page }) => {
     await openHome(page);
     await readyForPicture(page);
+    await expectLook(page, 'listing');
+  });
+
+  test('the listing at rest in a web build without ads, the same', async ({ page, baseURL }) => {
+    await serveTestBuild(page, baseURL!, 'no-ads');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
+    await readyForPicture(page);
+    await expect(page.locator('[data-ad-preview]')).toHaveCount(0);
     await expectLook(page, 'listing');
   });
 

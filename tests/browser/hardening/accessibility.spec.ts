@@ -17,6 +17,7 @@ import {
   testBanner,
   testInterstitial,
 } from '../app';
+import { serveTestBuild } from '../test_builds';
 
 
 const closeAd = (page: Page) => testInterstitial(page).getByRole('button', { name: 'Close ad' });
@@ -106,6 +107,30 @@ test.describe('automated accessibility checks', () => {
     },
     // The interstitial covers the app; only the colours of the ads themselves are checked.
     { name: 'the test interstitial', open: openWithInterstitial, fixedColours: fixedColourTexts.card },
+    {
+      name: 'the preview\'s consent message',
+      open: async (page) => {
+        await serveTestBuild(page, test.info().project.use.baseURL!, 'consent');
+        await page.goto('/');
+        await page.evaluate(() => document.fonts.ready);
+        await page.getByRole('dialog', { name: /consent/i }).waitFor();
+      },
+      fixedColours: fixedColourTexts.card,
+    },
+    {
+      name: 'a detail screen with "Privacy choices" at 200 % text size',
+      open: async (page) => {
+        await serveTestBuild(page, test.info().project.use.baseURL!, 'consent');
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Consent', exact: true }).tap();
+        await expect(testBanner(page)).toBeVisible();
+        await settleAds(page);
+        await setTextSize(page, 32);
+        await openDetail(page, 2);
+        await page.getByRole('button', { name: 'Privacy choices' }).scrollIntoViewIfNeeded();
+      },
+      fixedColours: [...fixedColourTexts.card, ...fixedColourTexts.detail],
+    },
   ];
 
   for (const { name, open, fixedColours } of screens) {

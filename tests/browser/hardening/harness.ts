@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type CDPSession, type Page } from '@playwright/test';
 import { pager, settleAds, stillPage } from '../app';
+import { serveTestBuild } from '../test_builds';
 
 export { card, closeButton, detail, names } from '../app';
 
@@ -215,24 +213,8 @@ export async function releaseThenTap(page: Page, pages: number, tapX: number): P
   await cdp.detach();
 }
 
-const faultyAdsBuild = fileURLToPath(new URL('../../../dist-test/faulty-ads/', import.meta.url));
-
 /**
  * Serves this page the app built with a faulty ad client (faulty_ads/vite.config.ts) in
  * place of the production build, at the same addresses.
  */
-export async function serveFaultyAdsBuild(page: Page, baseURL: string): Promise<void> {
-  if (!existsSync(join(faultyAdsBuild, 'index.html'))) {
-    throw new Error(`No faulty-ads build in ${faultyAdsBuild}: run npm run test:browser`);
-  }
-  const origin = new URL(baseURL).origin;
-  await page.route(
-    (url) => url.origin === origin,
-    async (route) => {
-      const { pathname } = new URL(route.request().url());
-      const file = join(faultyAdsBuild, pathname === '/' ? 'index.html' : pathname);
-      if (existsSync(file)) await route.fulfill({ path: file });
-      else await route.fulfill({ status: 404 });
-    },
-  );
-}
+export const serveFaultyAdsBuild = (page: Page, baseURL: string) => serveTestBuild(page, baseURL, 'faulty-ads');

@@ -9,9 +9,12 @@
  * Every call the app makes is listed in `window.adCalls`.
  */
 import { AdEvent, type AdClient, type AdListener, type BannerAd, type InterstitialAd } from '../../../../src/ad_client/ad_client';
+import { noConsentNeeded } from '../../../../src/ad_client/ad_consent';
+import type { Ads } from '../../../../src/ad_client/index';
 import { PreviewAdClient } from '../../../../src/ad_client/preview_ad_client';
 
 export * from '../../../../src/ad_client/ad_client';
+export { noConsentNeeded, type AdConsent, type ConsentAnswer } from '../../../../src/ad_client/ad_consent';
 
 const fault = new URLSearchParams(location.search).get('ads') ?? 'works';
 const calls: string[] = [];
@@ -71,5 +74,5 @@ const adClient: AdClient = {
   },
 };
 
-/** The app's one ad client, whatever its build asks for: the faults stand in for it. */
-export const createAdClient = (): AdClient => adClient;
+/** The app's ads, whatever its build asks for: the faults stand in for them, with no consent to wait for. */
+export const createAds = (): Ads => ({ client: adClient, consent: noConsentNeeded });

@@ -1,0 +1,118 @@
+import type { ConsentInfo, ConsentSource } from './ad_consent';
+import { previewDelays, type PreviewAdClient } from './preview_ad_client';
+import styles from './preview_consent.module.css';
+import '../toolkit/focus_ring.css';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const consentTexts = {
+  title: 'Ad consent (preview)',
+  text:
+    'On a phone, Google’s consent message asks here whether ads may be personalised. ' +
+    'This preview stands in for it: nothing is sent, and the choice lasts until the page is closed.',
+  consent: 'Consent',
+  decline: 'Do not consent',
+} as const;
+
+/**
+ * The browser preview of a consent message that is required: the message first, ads (limited
+ * ones when declined) after either choice, and a privacy options entry that brings the
+ * message back. The choice is kept for the page's life only.
+ */
+export class PreviewConsentSource implements ConsentSource {
+  private chosen = false;
+
+  constructor(private readonly client: PreviewAdClient) {}
+
+  async requestInfo(): Promise<ConsentInfo> {
+    await delay(previewDelays.initialize);
+    return this.info();
+  }
+
+  async showForm(): Promise<ConsentInfo> {
+    await this.ask();
+    return this.info();
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    await this.ask();
+  }
+
+  private info(): ConsentInfo {
+    return {
+      status: this.chosen ? 'OBTAINED' : 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: this.chosen,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+  }
+
+  private ask(): Promise<void> {
+    return new Promise((resolve) => {
+      drawMessage(this.client.layer.root, () => {
+        this.chosen = true;
+        resolve();
+      });
+    });
+  }
+}
+
+/** The message as a modal dialog: the keys stay on its two buttons until one is chosen. */
+function drawMessage(layer: HTMLElement, chosen: () => void): void {
+  const sheet = document.createElement('div');
+  sheet.className = styles.sheet;
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  sheet.setAttribute('aria-labelledby', 'ad-consent-title');
+  sheet.setAttribute('aria-describedby', 'ad-consent-text');
+
+  const title = document.createElement('h2');
+  title.id = 'ad-consent-title';
+  title.className = styles.title;
+  title.textContent = consentTexts.title;
+  const text = document.createElement('p');
+  text.id = 'ad-consent-text';
+  text.className = styles.text;
+  text.textContent = consentTexts.text;
+
+  const choices = document.createElement('div');
+  choices.className = styles.choices;
+  const buttons = [consentTexts.consent, consentTexts.decline].map((label) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = `${styles.choice} focus-ring`;
+    button.textContent = label;
+    button.addEventListener('click', close);
+    choices.append(button);
+    return button;
+  });
+
+  const focusBefore = document.activeElement;
+  // Tab and Shift+Tab go round the two buttons; Escape does not dismiss the message, which
+  // wants a choice; no key reaches the app beneath it.
+  const keepKeys = (event: KeyboardEvent) => {
+    const inside = sheet.contains(event.target as Node | null);
+    if (event.key === 'Tab') {
+      const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+      const next = at === -1 ? 0 : (at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
+      buttons[next].focus();
+    } else if (inside && event.key !== 'Escape') {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  document.addEventListener('keydown', keepKeys, true);
+
+  function close(): void {
+    document.removeEventListener('keydown', keepKeys, true);
+    const hadFocus = sheet.contains(document.activeElement);
+    sheet.remove();
+    if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) focusBefore.focus({ preventScroll: true });
+    chosen();
+  }
+
+  sheet.append(title, text, choices);
+  layer.appendChild(sheet);
+  buttons[0].focus({ preventScroll: true });
+}
