@@ -136,7 +136,17 @@ describe('Firefox, which scales the portraits by script', () => {
 
   it('draws each portrait at the scale of its distance, at rest and held between pages', async () => {
     expect(await worstHeightError()).toBeLessThan(0.5);
-    // Held between pages as a finger holds it: the pager does not snap while it is held.
+    // Dragged by the mouse and held two fifths of a page on.
+    await page.mouse.move(300, 600);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(300 - step * 0.04 * screen.width, 600);
+    await until('the pager held between pages', async () => Math.abs((await pagerPage()) - 0.4) < 0.01);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await worstHeightError(), 'held by the mouse').toBeLessThan(0.5);
+    await page.mouse.up();
+    await restsOn(0);
+    expect(await worstHeightError(), 'let go').toBeLessThan(0.5);
+    // Held at other places by turning snapping off, as a hold keeps the pager from snapping.
     await page.$eval(pagerSelector, (el) => {
       (el as HTMLElement).style.scrollSnapType = 'none';
     });
