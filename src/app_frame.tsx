@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { Navigator } from './toolkit/navigator';
+import './app_frame.css';
 
 /** The light blue theme; there is no dark variant, so dark system mode shows it too. */
 export function appTheme() {

@@ -3,23 +3,50 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { AppFrame } from './app_frame';
 import { characters } from './models/character';
+import { detailRoute } from './pages/character_detail_screen';
 import { ListingFrame } from './pages/listing_frame';
-import { CharacterCardShell, cardShellRule } from './widgets/character_card_shell';
+import { PageController } from './toolkit/page_controller';
+import { PrerenderContext } from './toolkit/prerender';
+import { CharacterWidget } from './widgets/character_widget';
+
+/** Marks the prerendered card's page, for the rule that hides it where the browser cannot draw it. */
+const firstPageAttribute = 'data-card-shell';
 
 /**
- * What the page shows before its script has run: the home screen's frame (app bar and
- * header) and the card the pager opens on, sized from the viewport by CSS. Rendered at
- * build time by scripts/app_shell.ts into index.html.
+ * The prerendered card is sized by CSS, which needs `shape()` (and so `dvh` and `atan2()`).
+ * Without them the page shows no card rather than a wrong one until the script runs.
+ */
+const firstPageRule = `@supports not (clip-path: shape(from 0 0, line to 0 0)) { [${firstPageAttribute}] { visibility: hidden; } }`;
+
+/**
+ * What the page shows before its script has run: the home screen's first frame as the app
+ * renders it, the frame (app bar and header) and the card the pager opens on, rendered at
+ * build time by scripts/app_shell.ts into index.html. The card is the app's CharacterWidget,
+ * sized from the screen by CSS, in a page that stands where the pager's first page does.
  */
 export function AppShell() {
+  const controller = new PageController({ initialPage: 0 });
+  const first = controller.initialPage;
   return (
-    <AppFrame
-      home={
-        <ListingFrame>
-          <CharacterCardShell character={characters[0]} />
-        </ListingFrame>
-      }
-    />
+    <PrerenderContext.Provider value>
+      <AppFrame
+        home={
+          <ListingFrame>
+            <div
+              {...{ [firstPageAttribute]: '' }}
+              style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}
+            >
+              <CharacterWidget
+                character={characters[first]}
+                pageController={controller}
+                currentPage={first}
+                routeFor={detailRoute}
+              />
+            </div>
+          </ListingFrame>
+        }
+      />
+    </PrerenderContext.Provider>
   );
 }
 
@@ -38,5 +65,5 @@ export function renderAppShell(): { html: string; rules: string[] } {
   const rules = Object.entries(cache.inserted).flatMap(([name, rule]) =>
     typeof rule === 'string' && (!rule.startsWith('.') || html.includes(`${cache.key}-${name}`)) ? [rule] : [],
   );
-  return { html, rules: [...rules, cardShellRule] };
+  return { html, rules: [...rules, firstPageRule] };
 }

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { clipShapeCss } from './clip_shape';
 import type { Path } from './path';
+import { cssLength, type Length } from './screen_size';
 
 export interface Size {
   readonly width: number;
@@ -9,30 +11,86 @@ export interface Size {
 /** Computes a clip outline from the size of the clipped area. */
 export interface CustomClipper {
   getClip(size: Size): Path;
-  /** Whether a new clipper replacing `oldClipper` needs the outline computed again. */
-  shouldReclip(oldClipper: CustomClipper): boolean;
+}
+
+interface LengthSize {
+  readonly width: Length;
+  readonly height: Length;
 }
 
 interface ClipPathProps {
   clipper: CustomClipper;
-  /** The laid-out size of the child, which the outline is computed from. */
-  size: Size;
+  /** The child's size: in pixels, or as CSS lengths (which need a browser with `shape()`). */
+  size: LengthSize;
+  /**
+   * What the child paints (a CSS image), to draw a keyboard focus ring inside the outline
+   * while the nearest `.focus-ring-inset` around it has keyboard focus; no ring without it.
+   */
+  focusRingOver?: string;
   children: ReactNode;
 }
 
-/** Clips its child to the clipper's outline; the browser anti-aliases the edge. */
-export function ClipPath({ clipper, size, children }: ClipPathProps) {
-  const outline = clipper.getClip(size).toSvg();
+// The shape() of an outline follows the box's size by itself: written once per clipper.
+const shapes = new WeakMap<CustomClipper, string>();
+function shapeOf(clipper: CustomClipper): string {
+  let shape = shapes.get(clipper);
+  if (shape === undefined) shapes.set(clipper, (shape = clipShapeCss(clipper)));
+  return shape;
+}
+
+/** The clip of a box of `size`: `path()` of the outline of that size, or its `shape()` for a size in CSS. */
+function clipOf(clipper: CustomClipper, { width, height }: LengthSize): string {
+  return typeof width === 'number' && typeof height === 'number'
+    ? `path(nonzero, '${clipper.getClip({ width, height }).toSvg()}')`
+    : shapeOf(clipper);
+}
+
+/** Width of each of the ring's two bands, white outside black, so one shows on any colour. */
+const band = 3;
+// A box `n` bands inside: a band in from the left, right and bottom, and one and a half from
+// the top, where a slanted top edge (the card's) is crossed at an angle and a band would thin.
+const inside = (length: Length, by: number): Length =>
+  typeof length === 'number' ? length - by : `calc(${cssLength(length)} - ${by}px)`;
+const within = (size: LengthSize, n: number): LengthSize => ({
+  width: inside(size.width, 2 * n * band),
+  height: inside(size.height, 2.5 * n * band),
+});
+
+/**
+ * The focus ring along the outline's inside: the outline filled white, the outline of a box a
+ * band inside filled black, and the child's picture again in the outline of a box two bands inside.
+ */
+function FocusRing({ clipper, size, over }: { clipper: CustomClipper; size: LengthSize; over: string }) {
+  const layer = (n: number, style: CSSProperties, child?: ReactNode) => (
+    <div style={{ position: 'absolute', left: band, top: 1.5 * band, ...within(size, n), clipPath: clipOf(clipper, within(size, n)), ...style }}>
+      {child}
+    </div>
+  );
   return (
-    <div
-      style={{
-        width: size.width,
-        height: size.height,
-        flex: 'none',
-        clipPath: `path(nonzero, '${outline}')`,
-      }}
-    >
+    <div className="clip-focus-ring" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      {layer(
+        1,
+        { background: '#000' },
+        layer(2, {
+          backgroundImage: over,
+          backgroundSize: `${cssLength(size.width)} ${cssLength(size.height)}`,
+          backgroundPosition: `${-2 * band}px ${-3 * band}px`,
+        }),
+      )}
+    </div>
+  );
+}
+
+/**
+ * Clips its child to the clipper's outline; the browser anti-aliases the edge. A box sized
+ * in pixels gets the outline of that size as `path()`; a box sized in CSS gets it as `shape()`
+ * in fractions of the box, which the browser keeps in step with the box's laid-out size.
+ */
+export function ClipPath({ clipper, size, focusRingOver, children }: ClipPathProps) {
+  return (
+    <div style={{ ...size, flex: 'none', position: 'relative', clipPath: clipOf(clipper, size) }}>
       {children}
+      {focusRingOver !== undefined && <FocusRing clipper={clipper} size={size} over={focusRingOver} />}
     </div>
   );
 }

@@ -10,7 +10,6 @@ const clipperOf = (draw: (path: Path, size: Size) => void): CustomClipper => ({
     draw(path, size);
     return path;
   },
-  shouldReclip: () => true,
 });
 
 describe('clipShapeCss', () => {

@@ -36,8 +36,7 @@ const points = (c: PathCommand): [number, number][] =>
 
 /**
  * The clipper's outline as CSS `shape()`: lengths in percentages of the clipped box and
- * pixels, so the outline follows the box's laid-out size with no script (the page's
- * prerendered shell). Only for an outline whose every x is a fraction of the width plus a
+ * pixels, so the outline follows the box's laid-out size with no script. Only for an outline whose every x is a fraction of the width plus a
  * length and every y a fraction of the height plus a length; any other throws.
  */
 export function clipShapeCss(clipper: CustomClipper): string {

@@ -11,4 +11,10 @@ describe('linearGradientCss from the top-right corner', () => {
     const [, deg] = /^linear-gradient\((-?[\d.e-]+)deg, #ffcc80, #ff7043\)$/.exec(css)!;
     expect(Number(deg)).toBeCloseTo(angle, 9);
   });
+
+  it('leaves the angle of a box with sides in CSS to the browser, along the same diagonal', () => {
+    expect(linearGradientCss(['#ffcc80', '#ff7043'], topRight, { width: '90vw', height: 240 })).toBe(
+      'linear-gradient(atan2(calc(-1 * 90vw), calc(-1 * 240px)), #ffcc80, #ff7043)',
+    );
+  });
 });

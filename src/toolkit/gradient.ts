@@ -1,4 +1,4 @@
-import type { Size } from './clip_path';
+import { cssLength, type Length } from './screen_size';
 
 /** A point in a box, (-1, -1) its top-left and (1, 1) its bottom-right corner. */
 export interface Alignment {
@@ -12,25 +12,19 @@ export const topRight: Alignment = { x: 1, y: -1 };
  * CSS for a linear gradient from `begin` to the opposite point of a box of `size`.
  * CSS keywords such as `to bottom left` turn the isolines to the other diagonal on a
  * non-square box; an explicit angle along begin→end keeps them perpendicular to that line,
- * and for symmetric ends the CSS gradient line then runs exactly from begin to end.
+ * and for symmetric ends the CSS gradient line then runs exactly from begin to end. For
+ * sides in pixels the angle is worked out here, for sides in CSS by the browser's `atan2()`.
  */
-export function linearGradientCss(colors: readonly string[], begin: Alignment, size: Size): string {
-  const dx = -begin.x * size.width;
-  const dy = -begin.y * size.height;
-  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
-  return `linear-gradient(${angle}deg, ${colors.join(', ')})`;
-}
-
-/**
- * The same gradient for a box whose sides are CSS lengths (`90vw`), the angle worked out by
- * the browser's `atan2()`, so it needs no script to know the box's size.
- */
-export function linearGradientCssOfLengths(
+export function linearGradientCss(
   colors: readonly string[],
   begin: Alignment,
-  size: { readonly width: string; readonly height: string },
+  size: { readonly width: Length; readonly height: Length },
 ): string {
-  // atan2(dx, -dy) of linearGradientCss, with dx = -begin.x × width and -dy = begin.y × height.
-  const angle = `atan2(calc(${-begin.x} * ${size.width}), calc(${begin.y} * ${size.height}))`;
+  const { width, height } = size;
+  // The angle is atan2(dx, -dy) with dx = -begin.x × width and -dy = begin.y × height.
+  const angle =
+    typeof width === 'number' && typeof height === 'number'
+      ? `${(Math.atan2(-begin.x * width, begin.y * height) * 180) / Math.PI}deg`
+      : `atan2(calc(${-begin.x} * ${cssLength(width)}), calc(${begin.y} * ${cssLength(height)}))`;
   return `linear-gradient(${angle}, ${colors.join(', ')})`;
 }

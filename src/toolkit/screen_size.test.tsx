@@ -32,4 +32,15 @@ describe('useScreenSize', () => {
     });
     expect(sizes.at(-1)).toEqual({ width: 915, height: 412 });
   });
+
+  it('takes the body laid out as the screen, a column narrower than the window', () => {
+    const sizes: { width: number; height: number }[] = [];
+    render(<Probe onSize={(s) => sizes.push(s)} />);
+    setWindowSize(915, 412);
+    vi.spyOn(document.body, 'getBoundingClientRect').mockReturnValue(new DOMRect(293, 0, 329, 412));
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(sizes.at(-1)).toEqual({ width: 329, height: 412 });
+  });
 });

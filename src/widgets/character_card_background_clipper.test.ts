@@ -1,55 +1,79 @@
 import { describe, expect, it } from 'vitest';
 import { clipShapeCss } from '../toolkit/clip_shape';
+import type { PathCommand } from '../toolkit/path';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
+
+type Point = readonly [number, number];
+
+// Points of the outline as the card shape is drawn, to the float's last digits or so.
+const near = ([x, y]: Point): unknown[] => [expect.closeTo(x, 9), expect.closeTo(y, 9)];
+const line = (end: Point) => ({ op: 'lineTo', control: null, end: near(end) });
+const curve = (control: Point, end: Point) => ({ op: 'quadraticBezierTo', control: near(control), end: near(end) });
+
+/** The outline's commands for a w x h box: its corners and curve ends at their fractions of the size. */
+const expectedOutline = (w: number, h: number) => [
+  { op: 'moveTo', control: null, end: near([0, 0.4 * h]) },
+  line([0, h - 40]),
+  // The rounded bottom corners: curves over 40 each way, controls 1 from the corners.
+  curve([1, h - 1], [40, h]),
+  line([w - 40, h]),
+  curve([w + 1, h - 1], [w, h - 40]),
+  line([w, 40]),
+  // The slanted top: a turn to the left 10 below the top, a falling edge, a curve onto the left edge.
+  curve([w - 1, 0], [w - 45, 40 / 3]),
+  line([40, 0.29 * h]),
+  curve([1, 0.3 * h + 10], [0, 0.4 * h]),
+];
+
+const pointsOf = (c: PathCommand): { control: Point | null; end: Point } => ({
+  control: c.op === 'quadraticBezierTo' ? [c.x1, c.y1] : null,
+  end: [c.x, c.y],
+});
+
+/** Points along the outline: each line's ends and each curve sampled finely. */
+function* along(commands: readonly PathCommand[]): Generator<Point> {
+  let from: Point = [0, 0];
+  for (const c of commands) {
+    const { control, end } = pointsOf(c);
+    if (control) {
+      for (let t = 0; t <= 1; t += 1 / 256) {
+        const [a, b, d] = [(1 - t) ** 2, 2 * t * (1 - t), t ** 2];
+        yield [a * from[0] + b * control[0] + d * end[0], a * from[1] + b * control[1] + d * end[1]];
+      }
+    }
+    yield end;
+    from = end;
+  }
+}
 
 describe('CharacterCardBackgroundClipper', () => {
   const clipper = new CharacterCardBackgroundClipper();
+  const sizes = [
+    { width: 360, height: 480, of: 'a 400 x 800 screen' },
+    { width: 370.8, height: 549, of: 'a 412 x 915 phone' },
+    { width: 296.1, height: 247.2, of: 'a 412-high column' },
+    { width: 1234.5, height: 98.7, of: 'a flat strip' },
+  ];
 
-  it.each([
-    {
-      size: { width: 360, height: 480 },
-      commands: [
-        { op: 'moveTo', x: 0, y: 192 },
-        { op: 'lineTo', x: 0, y: 440 },
-        { op: 'quadraticBezierTo', x1: 1, y1: 479, x: 40, y: 480 },
-        { op: 'lineTo', x: 320, y: 480 },
-        { op: 'quadraticBezierTo', x1: 361, y1: 479, x: 360, y: 440 },
-        { op: 'lineTo', x: 360, y: 40 },
-        { op: 'quadraticBezierTo', x1: 359, y1: 0, x: 315, y: 13.333333333333334 },
-        { op: 'lineTo', x: 40, y: 139.2 },
-        { op: 'quadraticBezierTo', x1: 1, y1: 154, x: 0, y: 192 },
-      ],
-    },
-    {
-      // A 412 x 915 phone: the box is 370.8 x 549.
-      size: { width: 370.8, height: 549 },
-      commands: [
-        { op: 'moveTo', x: 0, y: 219.60000000000002 },
-        { op: 'lineTo', x: 0, y: 509 },
-        { op: 'quadraticBezierTo', x1: 1, y1: 548, x: 40, y: 549 },
-        { op: 'lineTo', x: 330.8, y: 549 },
-        { op: 'quadraticBezierTo', x1: 371.8, y1: 548, x: 370.8, y: 509 },
-        { op: 'lineTo', x: 370.8, y: 40 },
-        { op: 'quadraticBezierTo', x1: 369.8, y1: 0, x: 325.8, y: 13.333333333333334 },
-        { op: 'lineTo', x: 40, y: 159.20999999999998 },
-        { op: 'quadraticBezierTo', x1: 1, y1: 174.7, x: 0, y: 219.60000000000002 },
-      ],
-    },
-  ])('outlines a $size.width x $size.height box with the nine commands', ({ size, commands }) => {
-    expect(clipper.getClip(size).commands).toEqual(commands);
+  it.each(sizes)('outlines the $width x $height box of $of at its fractions of the size', ({ width: w, height: h }) => {
+    const commands = clipper.getClip({ width: w, height: h }).commands;
+    expect(commands.map((c) => ({ op: c.op, ...pointsOf(c) }))).toEqual(expectedOutline(w, h));
   });
 
-  it('ends where it starts, so the outline closes without a close command', () => {
-    const [first, ...rest] = clipper.getClip({ width: 123.4, height: 567.8 }).commands;
-    const last = rest.at(-1)!;
-    expect([last.x, last.y]).toEqual([first.x, first.y]);
+  it.each(sizes)('closes on its start and stays inside the $width x $height box', ({ width: w, height: h }) => {
+    const commands = clipper.getClip({ width: w, height: h }).commands;
+    expect(pointsOf(commands.at(-1)!).end).toEqual(pointsOf(commands[0]).end);
+    // The corner curves bulge past the box's side by 1/42 of their control's unit offset.
+    const slack = 1 / 40;
+    for (const [x, y] of along(commands)) {
+      expect(x).toBeGreaterThanOrEqual(-slack);
+      expect(x).toBeLessThanOrEqual(w + slack);
+      expect(y).toBeGreaterThanOrEqual(-slack);
+      expect(y).toBeLessThanOrEqual(h + slack);
+    }
   });
 
-  it('asks for a new outline whenever it is replaced', () => {
-    expect(new CharacterCardBackgroundClipper().shouldReclip(clipper)).toBe(true);
-  });
-
-  it('gives the shell the same outline as CSS, in fractions of the box and pixels', () => {
+  it('gives CSS the same outline, in fractions of the box and pixels', () => {
     expect(clipShapeCss(clipper)).toBe(
       'shape(nonzero from 0 40%, line to 0 calc(100% - 40px), curve to 40px 100% with 1px calc(100% - 1px), ' +
         'line to calc(100% - 40px) 100%, curve to 100% calc(100% - 40px) with calc(100% + 1px) calc(100% - 1px), ' +

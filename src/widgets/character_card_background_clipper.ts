@@ -16,9 +16,4 @@ export class CharacterCardBackgroundClipper implements CustomClipper {
     path.quadraticBezierTo(1, 0.3 * h + 10, 0, 0.4 * h);
     return path;
   }
-
-  // The outline depends on nothing but the size, yet is computed anew for every instance.
-  shouldReclip(_oldClipper: CustomClipper): boolean { // eslint-disable-line @typescript-eslint/no-unused-vars
-    return true;
-  }
 }

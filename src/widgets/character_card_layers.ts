@@ -4,8 +4,8 @@ import type { CSSProperties } from 'react';
 export const cardShares = Object.freeze({ boxWidth: 0.9, boxHeight: 0.6, portraitHeight: 0.55 });
 
 /**
- * Where a card draws its portrait, `height` high (a CSS length): centred, a quarter of the
- * free height above it and three quarters below, as Align(0, -0.5) places it.
+ * Where a card draws its portrait, `height` high (a CSS length): centred, a quarter of the free height
+ * above it and three quarters below, as Align(0, -0.5) places it.
  */
 export const portraitPlacement = (height: string): CSSProperties => ({
   position: 'absolute',

@@ -7,7 +7,8 @@ import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
 import { usePageBuildEffect } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
-import { useScreenSize } from '../toolkit/screen_size';
+import { usePrerendering } from '../toolkit/prerender';
+import { cssLength, screenShare, useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { hero } from '../toolkit/hero';
 import { useNavigator, type PageRoute } from '../toolkit/navigator';
@@ -45,8 +46,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   // Every build of the card starts one advertising run. The per-scroll updates re-render
   // only the ListenableBuilder below (if any), so they start none.
   usePageBuildEffect(startAdvertisingRun);
-  const { height: screenHeight, width: screenWidth } = useScreenSize();
   const navigator = useNavigator();
+  const prerendering = usePrerendering();
   const ink = useTheme().palette.primary.contrastText;
 
   const open = (event: MouseEvent) => {
@@ -59,8 +60,15 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
 
   // Where the browser can, the scale is a scroll-driven animation and a swipe renders nothing.
   const scrollDriven = scrollDrivenPageScale();
-  const boxSize = { width: cardShares.boxWidth * screenWidth, height: cardShares.boxHeight * screenHeight };
-  const portraitHeight = cardShares.portraitHeight * screenHeight;
+  // Sized by CSS from the screen where the browser can, so a new screen size changes nothing
+  // here; elsewhere in pixels of the size this build read.
+  const screen = useScreenSize();
+  const boxSize = {
+    width: screenShare(cardShares.boxWidth, 'width', screen),
+    height: screenShare(cardShares.boxHeight, 'height', screen),
+  };
+  const portraitHeight = screenShare(cardShares.portraitHeight, 'height', screen);
+  const gradient = linearGradientCss(character.colors, topRight, boxSize);
   // The layers that do not depend on the scroll position are made once per card build, so a
   // run of the builder on the script path re-renders only the portrait.
   const background = (
@@ -73,14 +81,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         justifyContent: 'center',
       }}
     >
-      <ClipPath clipper={cardClipper} size={boxSize}>
-        <div
-          {...hero(backgroundTag(character.name))}
-          style={{
-            ...boxSize,
-            background: linearGradientCss(character.colors, topRight, boxSize),
-          }}
-        />
+      <ClipPath clipper={cardClipper} size={boxSize} focusRingOver={gradient}>
+        <div {...hero(backgroundTag(character.name))} style={{ ...boxSize, background: gradient }} />
       </ClipPath>
     </div>
   );
@@ -113,7 +115,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
             ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
             className: scrollDriven ? pageScaleClasses.portrait : undefined,
             style: {
-              ...portraitPlacement(`${portraitHeight}px`),
+              ...portraitPlacement(cssLength(portraitHeight)),
               transformOrigin: '50% 25%',
               transform,
               // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
@@ -126,20 +128,28 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
     );
   };
 
+  const content = scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />;
+  const surface = {
+    // Marks the card's page, also on the prerendered card, for a press before the script runs.
+    'data-card-index': currentPage,
+    // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
+    className: scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset',
+    style: { position: 'absolute', inset: 0, display: 'block', textAlign: 'start' },
+  } as const;
+  // Drawn, not offered: the app's first render replaces it with the card that is a button.
+  if (prerendering) return <div {...surface}>{content}</div>;
   return (
     <ButtonBase
       component="div"
+      {...surface}
       // No label of its own: the card is named by what it shows, the name first.
       // On the coloured card the ink is the light one drawn on the primary colour.
       TouchRippleProps={{ style: { color: ink } }}
-      // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
-      className={scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset'}
       onClick={open}
       onBlur={forgetWhereItWent}
       onMouseLeave={forgetWhereItWent}
-      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
     >
-      {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
+      {content}
     </ButtonBase>
   );
 }

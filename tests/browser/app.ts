@@ -228,3 +228,10 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   await finger.up();
   await expect.poll(() => stillPage(page)).toBeCloseTo(target, 2);
 }
+
+/** Makes the browser deny CSS `shape()`, so that the app sizes its cards in pixels by script. */
+export function denyClipShape() {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = ((...query: [string, string?]) =>
+    query.join(':').includes('shape(') ? false : supports(...(query as [string, string]))) as typeof CSS.supports;
+}

@@ -75,7 +75,8 @@ const screens = [
   { name: 'a tall phone', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 16 },
   { name: "Lighthouse's phone", viewport: { width: 412, height: 823 }, colorScheme: 'light' as const, textSize: 16 },
   { name: 'a small phone in dark mode', viewport: { width: 320, height: 568 }, colorScheme: 'dark' as const, textSize: 16 },
-  { name: 'a wide window', viewport: { width: 900, height: 700 }, colorScheme: 'light' as const, textSize: 16 },
+  { name: 'a wide window, in its column', viewport: { width: 900, height: 700 }, colorScheme: 'light' as const, textSize: 16 },
+  { name: 'a phone turned, in its column', viewport: { width: 915, height: 412 }, colorScheme: 'light' as const, textSize: 16 },
   { name: 'a tall phone at 200 % text size', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 32 },
 ];
 
@@ -127,8 +128,11 @@ for (const { name, viewport, colorScheme, textSize } of screens) {
       await hideTestAds(app);
       const shellPixels = await pixels(shell, shellCard);
       const appPixels = await pixels(app, appCard);
-      const area = shellCard.width * shellCard.height;
-      expect(differingPixels(shellPixels.data, appPixels.data, 2)).toBeLessThan(area / 1000);
+      // The outline's edge is anti-aliased apart in the pager's scrolling layer: at most one
+      // pixel in three along it may differ (an edge moved by 2 px differs all along, twice).
+      const background = await app.locator('[role=region] [data-hero-tag^="background-"]').first().boundingBox();
+      const outline = 2 * (background!.width + background!.height);
+      expect(differingPixels(shellPixels.data, appPixels.data, 2)).toBeLessThan(outline / 3);
     } finally {
       await shellContext.close();
       await appContext.close();

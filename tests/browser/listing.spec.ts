@@ -4,6 +4,7 @@ import {
   addStyle,
   card,
   currentPage,
+  denyClipShape,
   detail,
   expectInterstitialsClosed,
   Finger,
@@ -142,41 +143,48 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
   await expect.poll(onEitherPage).toBe(true);
 });
 
-test('cuts the gradient box to the card shape', async ({ page }) => {
-  await openHome(page);
-  // The portrait would cover the corner under test.
-  await addStyle(page, '[role=region] img { visibility: hidden; }');
-  const box = (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!;
-  const slot = (await card(page, names[0]).boundingBox())!;
-  expect(box.width).toBeCloseTo(0.9 * screen.width, 1);
-  expect(box.height).toBeCloseTo(0.6 * screen.height, 1);
-  expect(box.x + box.width / 2).toBeCloseTo(slot.x + slot.width / 2, 1);
-  expect(box.y + box.height).toBeCloseTo(slot.y + slot.height, 1);
+// Sized by CSS where the browser has shape(), in pixels by script where it has not.
+for (const { how, init } of [
+  { how: 'sized by CSS', init: () => {} },
+  { how: 'sized by script', init: denyClipShape },
+]) {
+  test(`cuts the gradient box to the card shape, ${how}`, async ({ page }) => {
+    await page.addInitScript(init);
+    await openHome(page);
+    // The portrait would cover the corner under test.
+    await addStyle(page, '[role=region] img { visibility: hidden; }');
+    const box = (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!;
+    const slot = (await card(page, names[0]).boundingBox())!;
+    expect(box.width).toBeCloseTo(0.9 * screen.width, 1);
+    expect(box.height).toBeCloseTo(0.6 * screen.height, 1);
+    expect(box.x + box.width / 2).toBeCloseTo(slot.x + slot.width / 2, 1);
+    expect(box.y + box.height).toBeCloseTo(slot.y + slot.height, 1);
 
-  const shot = await page.screenshot();
-  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-  const pixel = (x: number, y: number) => {
-    const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
-    return [data[i], data[i + 1], data[i + 2]];
-  };
-  const blue = [33, 150, 243];
-  const isBlue = (p: number[]) => p.every((v, i) => Math.abs(v - blue[i]) <= 2);
-  // Cut away: the upper-left part, the very top of the right edge, the rounded bottom corners.
-  for (const [x, y] of [[8, 8], [box.width / 2, 20], [box.width - 2, 8], [2, box.height - 2], [box.width - 2, box.height - 2]]) {
-    expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is outside the shape`).toBe(true);
-  }
-  // Kept: the right side below the slant, the lower left, the middle.
-  for (const [x, y] of [[box.width - 10, 60], [10, box.height - 60], [box.width / 2, box.height / 2], [10, 0.45 * box.height]]) {
-    expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is inside the shape`).toBe(false);
-  }
-  // The gradient runs from orange 200 at the top right to deep orange 400 at the bottom left.
-  const [r1, g1] = pixel(box.x + box.width - 6, box.y + 46);
-  const [r2, g2] = pixel(box.x + 14, box.y + box.height - 14);
-  expect(r1).toBeGreaterThan(250);
-  expect(g1).toBeGreaterThan(195);
-  expect(r2).toBeGreaterThan(250);
-  expect(g2).toBeLessThan(130);
-});
+    const shot = await page.screenshot();
+    const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+    const pixel = (x: number, y: number) => {
+      const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    const blue = [33, 150, 243];
+    const isBlue = (p: number[]) => p.every((v, i) => Math.abs(v - blue[i]) <= 2);
+    // Cut away: the upper-left part, the very top of the right edge, the rounded bottom corners.
+    for (const [x, y] of [[8, 8], [box.width / 2, 20], [box.width - 2, 8], [2, box.height - 2], [box.width - 2, box.height - 2]]) {
+      expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is outside the shape`).toBe(true);
+    }
+    // Kept: the right side below the slant, the lower left, the middle.
+    for (const [x, y] of [[box.width - 10, 60], [10, box.height - 60], [box.width / 2, box.height / 2], [10, 0.45 * box.height]]) {
+      expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is inside the shape`).toBe(false);
+    }
+    // The gradient runs from orange 200 at the top right to deep orange 400 at the bottom left.
+    const [r1, g1] = pixel(box.x + box.width - 6, box.y + 46);
+    const [r2, g2] = pixel(box.x + 14, box.y + box.height - 14);
+    expect(r1).toBeGreaterThan(250);
+    expect(g1).toBeGreaterThan(195);
+    expect(r2).toBeGreaterThan(250);
+    expect(g2).toBeLessThan(130);
+  });
+}
 
 test('keeps the header at its size when the text size grows, while the card texts follow', async ({ page }) => {
   await openHome(page);
@@ -196,9 +204,10 @@ test('keeps the header at its size when the text size grows, while the card text
 test('sizes every built card anew when the screen turns', async ({ page }) => {
   await openHome(page);
   await page.setViewportSize({ width: 915, height: 412 });
+  // Turned wider than 0.8 of its height, the screen is a column of that width.
   await expect
     .poll(async () => (await card(page, names[0]).locator('[data-hero-tag^="background-"]').boundingBox())!.width)
-    .toBeCloseTo(0.9 * 915, 1);
+    .toBeCloseTo(0.9 * Math.floor(0.8 * 412), 1);
   expect(await portraitHeight(page, names[0])).toBeCloseTo(0.55 * 412, 1);
   expect(await currentPage(page)).toBe(0);
 });

@@ -98,3 +98,32 @@ test.describe('the look of the screens', () => {
     await expectLook(page, 'listing-200-percent-text');
   });
 });
+
+// A window wider than 0.8 of its height shows the app in a phone-shaped column on a backdrop.
+test.describe('the look of the screens in a column', () => {
+  for (const viewport of [
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    const size = `${viewport.width}x${viewport.height}`;
+
+    test.describe(`at ${size}`, () => {
+      test.use({ viewport });
+
+      test('the listing at rest', async ({ page }) => {
+        await openHome(page);
+        await readyForPicture(page);
+        await expectLook(page, `listing-${size}`);
+      });
+
+      test('the detail page once its flight has landed', async ({ page }) => {
+        await openHome(page);
+        await card(page, names[0]).tap();
+        await expect(closeButton(page)).toBeFocused();
+        await flightsLanded(page);
+        await readyForPicture(page);
+        await expectLook(page, `detail-${size}`);
+      });
+    });
+  }
+});

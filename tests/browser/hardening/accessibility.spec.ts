@@ -148,7 +148,8 @@ test.describe('automated accessibility checks', () => {
     // A voice-control user who says "Tap to Read more" would not reach this card.
     await card(page, names[0]).evaluate((el, name) => el.setAttribute('aria-label', name), names[0]);
     expect(await axeViolations(page, fixedColourTexts.card)).toEqual([
-      { rule: 'label-content-name-mismatch', nodes: [expect.stringContaining('[aria-label="Berrin Tovald Marsh"]')] },
+      // The first card, by whichever of its attributes axe picks to name it.
+      { rule: 'label-content-name-mismatch', nodes: [expect.stringMatching(/\[(aria-label="Berrin Tovald Marsh"|data-card-index="0")\]/)] },
     ]);
   });
 
@@ -271,13 +272,7 @@ test.describe('visible keyboard focus', () => {
     /** Where the ring lies: just outside the element's edge, or just inside it. */
     ring: 'outside' | 'inside';
   }[] = [
-    {
-      name: 'a card',
-      open: openHome,
-      target: (page) => card(page, names[0]),
-      focus: (page) => page.keyboard.press('Tab'),
-      ring: 'inside',
-    },
+    // A card's ring runs along its clipped outline, not its box: focus_ring.spec.ts.
     {
       name: "the detail screen's close button",
       // Opened by a tap, the page focuses its close button without a ring; opened from the
