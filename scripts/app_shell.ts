@@ -86,7 +86,7 @@ export function appShellPlugin(): Plugin {
       configFile: false,
       root,
       logLevel: 'warn',
-      // The shell's own rules come from emotion; the app's CSS files are in the build already.
+      // The app's CSS files, which style the shell's classes too, are in the build already.
       plugins: [
         {
           name: 'pellory-app-shell-no-css',

@@ -252,7 +252,7 @@ try {
     ['flight ends off the elements by', `${results.flight.rectErrorPx} px`, '', '', '≤ 1 px', pass(flight.rectErrorPx <= 1)],
     ['first contentful paint', `${results.startup.fcpMs} ms`, `${results.startup.staticFcpMs} ms`, `${results.startup.fcpRatio}`, '≤ 1.5', pass(startup.fcpRatio <= 1.5)],
     ['largest contentful paint', `${results.startup.lcpMs} ms`, `${results.startup.staticLcpMs} ms`, `${results.startup.lcpRatio}`, '', ''],
-    ['first screen JS + CSS, gzip', `${(startup.gzipBytes / 1024).toFixed(1)} KB`, '', '', '≤ 130 KB', pass(startup.gzipBytes <= 130 * 1024)],
+    ['first screen JS + CSS, gzip', `${(startup.gzipBytes / 1024).toFixed(1)} KB`, '', '', '≤ 100 KB', pass(startup.gzipBytes <= 100 * 1024)],
     ['first screen transfer, until the portrait paints', `${(startup.firstScreenBytes / 1024).toFixed(1)} KB`, '', '', '≤ 300 KB', pass(startup.firstScreenBytes <= 300 * 1024)],
     ['largest contentful paint, slow 4G and 4× CPU', `${results.startup.lcpSlowMs} ms`, `${results.startup.staticLcpSlowMs} ms`, '', '', ''],
     firstTapRow(startup),

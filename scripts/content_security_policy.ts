@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'default-src': ["'none'"],
   'script-src': ["'self'"],
-  'style-src': ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
+  'style-src': ["'self'"],
   'img-src': ["'self'", 'data:'],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],

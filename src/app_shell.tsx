@@ -1,9 +1,7 @@
 import { renderToString } from 'react-dom/server';
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import { AppFrame } from './app_frame';
 import { characters } from './models/character';
-import { detailRoute } from './pages/character_detail_screen';
+import { detailRoute } from './pages/detail_route';
 import { ListingFrame } from './pages/listing_frame';
 import { PageController } from './toolkit/page_controller';
 import { PrerenderContext } from './toolkit/prerender';
@@ -50,20 +48,10 @@ export function AppShell() {
   );
 }
 
-/** The shell's markup, and the rules emotion made for it, in the order it made them. */
+/**
+ * The shell's markup, and the rules it needs beyond the app's CSS files, which style its
+ * classes as they style the app's.
+ */
 export function renderAppShell(): { html: string; rules: string[] } {
-  // The app's own key, so the class names are those the browser will make again.
-  const cache = createCache({ key: 'css' });
-  // Collects the rules instead of writing <style> elements into the markup.
-  cache.compat = true;
-  const html = renderToString(
-    <CacheProvider value={cache}>
-      <AppShell />
-    </CacheProvider>,
-  );
-  // Global rules, and the class rules of elements in the markup (not those of styled bases).
-  const rules = Object.entries(cache.inserted).flatMap(([name, rule]) =>
-    typeof rule === 'string' && (!rule.startsWith('.') || html.includes(`${cache.key}-${name}`)) ? [rule] : [],
-  );
-  return { html, rules: [...rules, firstPageRule] };
+  return { html: renderToString(<AppShell />), rules: [firstPageRule] };
 }

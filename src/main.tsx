@@ -6,7 +6,9 @@ import { AppFrame } from './app_frame';
 import { listenToAndroidBack } from './install/android_back';
 import { registerServiceWorker, startNewerBuild } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
+import { prefetchDetailScreen } from './pages/detail_route';
 import { createAppRoot } from './toolkit/app_root';
+import { whenSettled } from './toolkit/on_demand';
 
 /** The application frame: theme, locale and the home screen. */
 export function MyApp() {
@@ -19,6 +21,8 @@ export function main(): void {
     createAppRoot(document.getElementById('root')!).render(<MyApp />);
     registerServiceWorker();
     void listenToAndroidBack();
+    // Once the first screen is up, so the first tap on a card need not wait for a fetch.
+    whenSettled(() => void prefetchDetailScreen());
   });
 }
 

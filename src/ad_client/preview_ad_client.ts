@@ -8,7 +8,9 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import { OnDemand, whenSettled } from '../toolkit/on_demand';
 import { LatestLoad, type AdLoad } from './latest_load';
+import { badge, element } from './preview_elements';
 import styles from './preview_ad_client.module.css';
 import '../toolkit/focus_ring.css';
 
@@ -55,14 +57,8 @@ class PreviewLayer {
   }
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  if (className) el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
-const badge = () => element('span', styles.badge, 'Test ad');
+// The full-screen page is not on the first screen: its code comes after it, or at the first show.
+const interstitialPage = new OnDemand(() => import('./preview_interstitial_page'));
 
 /** A stand-in for the ad network in a browser: nothing leaves the page. */
 export class PreviewAdClient implements AdClient {
@@ -70,7 +66,15 @@ export class PreviewAdClient implements AdClient {
   /** A full-screen ad is on screen; a second one cannot show over it. */
   coveringAd: PreviewInterstitial | null = null;
 
+  private prefetching = false;
+
   initialize(): Promise<boolean> {
+    // Not at construction: at start-up the app may hand over to a newer build's worker, which
+    // a fetch then would stop. The first run comes from the first card, once the app draws.
+    if (!this.prefetching) {
+      this.prefetching = true;
+      whenSettled(() => void interstitialPage.load().catch(() => undefined));
+    }
     return this.layer.track(delay(previewDelays.initialize).then(() => true));
   }
 
@@ -151,65 +155,16 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     this.client.coveringAd = this;
     // Drawn from a timer, the page would leave the next scroll handler of a swipe a layout to
     // force; drawn at a frame's start, it is laid out with that frame.
-    await this.client.layer.track(nextFrame());
-    this.drawPage();
+    const [{ drawInterstitialPage }] = await this.client.layer.track(Promise.all([interstitialPage.load(), nextFrame()]));
+    drawInterstitialPage(this.client.layer.root, {
+      onClick: () => this.listener(AdEvent.clicked),
+      onClose: () => {
+        this.client.coveringAd = null;
+        this.listener(AdEvent.closed);
+      },
+    });
     this.listener(AdEvent.opened);
     this.listener(AdEvent.impression);
     return true;
-  }
-
-  private drawPage(): void {
-    const page = element('div', styles.page);
-    page.setAttribute('role', 'dialog');
-    page.setAttribute('aria-modal', 'true');
-    page.setAttribute('aria-label', 'Test interstitial ad');
-
-    const close = element('button', `${styles.close} focus-ring`, '×');
-    close.type = 'button';
-    close.setAttribute('aria-label', 'Close ad');
-    // Like a native ad over the web view, it leaves the app's focus alone: a tap on the
-    // close button does not take the focus, and a focus moved in by keyboard goes back.
-    close.addEventListener('mousedown', (event) => event.preventDefault());
-    let focusBefore: Element | null = null;
-    page.addEventListener('focusin', (event) => {
-      if (!page.contains(event.relatedTarget as Node | null)) focusBefore = event.relatedTarget as Element | null;
-    });
-    // While it covers the app, keys reach only the ad, as they reach only a native one: Tab
-    // stays on its close button, Escape closes it like Back does on a phone, and no key pages
-    // or opens anything under it.
-    const keepKeysOnAd = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        close.click();
-        return;
-      }
-      if (event.key === 'Tab' || !page.contains(event.target as Node | null)) {
-        if (event.key === 'Tab') close.focus();
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    };
-    document.addEventListener('keydown', keepKeysOnAd, true);
-    close.addEventListener('click', (event) => {
-      event.stopPropagation();
-      document.removeEventListener('keydown', keepKeysOnAd, true);
-      const hadFocus = page.contains(document.activeElement);
-      page.remove();
-      if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
-        focusBefore.focus({ preventScroll: true });
-      }
-      this.client.coveringAd = null;
-      this.listener(AdEvent.closed);
-    });
-    page.addEventListener('click', () => this.listener(AdEvent.clicked));
-
-    page.append(
-      badge(),
-      element('div', styles.title, 'Interstitial preview'),
-      element('div', styles.note, 'Nothing was requested from the ad network.'),
-      close,
-    );
-    this.client.layer.root.appendChild(page);
   }
 }

@@ -1,4 +1,4 @@
-import { deepOrange, green, lightGreen, orange, pink, red } from '@mui/material/colors';
+import { deepOrange, green, lightGreen, orange, pink, red } from './material_colors.ts';
 
 /** One roster entry; immutable once created. */
 export class Character {

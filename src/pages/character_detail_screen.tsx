@@ -1,11 +1,12 @@
-import { IconButton, useTheme } from '@mui/material';
-import { Close } from '@mui/icons-material';
 import type { Character } from '../models/character';
+import { theme } from '../theme';
 import { AppTheme } from '../styleguide';
 import { cssColor, withOpacity } from '../toolkit/color';
 import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { hero } from '../toolkit/hero';
-import { PageRoute, useNavigator } from '../toolkit/navigator';
+import { IconButton } from '../toolkit/icon_button';
+import { closeIcon } from '../toolkit/material_icons';
+import { useNavigator } from '../toolkit/navigator';
 import { useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
@@ -18,14 +19,13 @@ const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
 export function CharacterDetailScreen({ character }: { character: Character }) {
   const screen = useScreenSize();
   const navigator = useNavigator();
-  const canvas = useTheme().palette.background.default;
 
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label={character.name}
-      style={{ position: 'absolute', inset: 0, backgroundColor: canvas }}
+      style={{ position: 'absolute', inset: 0, backgroundColor: theme.canvasColor }}
     >
       <div
         {...hero(backgroundTag(character.name))}
@@ -35,9 +35,15 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ height: 40, flex: 'none' }} />
           <div style={{ padding: '8px 0 0 16px' }}>
-            <IconButton aria-label="Close" className="focus-ring" onClick={() => navigator.pop()} sx={{ padding: '8px', color: closeIconColor }}>
-              <Close sx={{ fontSize: 40 }} />
-            </IconButton>
+            <IconButton
+              icon={closeIcon}
+              iconSize={40}
+              padding={8}
+              color={closeIconColor}
+              aria-label="Close"
+              className="focus-ring"
+              onClick={() => navigator.pop()}
+            />
           </div>
           <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
             <Portrait
@@ -68,12 +74,4 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
       </div>
     </div>
   );
-}
-
-/** What a tap on a card opens: a new 350 ms route to a new detail screen of its character. */
-export function detailRoute(character: Character): PageRoute {
-  return new PageRoute({
-    transitionDuration: 350,
-    pageBuilder: () => <CharacterDetailScreen character={character} />,
-  });
 }

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { characters } from '../models/character';
 import { Navigator } from '../toolkit/navigator';
 import { CharacterListingScreen } from './character_listing_screen';
-import { detailRoute } from './character_detail_screen';
+import { detailRoute, prefetchDetailScreen } from './detail_route';
 
 vi.mock('../ad_client', async (importOriginal) => {
   const real = await importOriginal<typeof import('../ad_client')>();
@@ -12,6 +12,8 @@ vi.mock('../ad_client', async (importOriginal) => {
 });
 
 describe('the detail route', () => {
+  beforeAll(prefetchDetailScreen);
+
   it.each(characters.map((c) => [c.name, c] as const))('of %s: 350 ms, a new route and page each time', (name, character) => {
     const first = detailRoute(character);
     const second = detailRoute(character);
@@ -30,7 +32,7 @@ describe('the listing screen', () => {
     const { name, description } = characters[0];
     const card = `${name} Tap to Read more`;
     await user.click(screen.getByRole('button', { name: card }));
-    expect(screen.getByRole('dialog', { name }).textContent).toContain(description);
+    expect((await screen.findByRole('dialog', { name })).textContent).toContain(description);
     // The listing under the detail screen is out of reach until it closes.
     expect(screen.queryByRole('button', { name: card })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Close' }));

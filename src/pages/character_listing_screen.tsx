@@ -3,7 +3,7 @@ import { characters } from '../models/character';
 import { PageController } from '../toolkit/page_controller';
 import { PageView } from '../toolkit/page_view';
 import { CharacterWidget } from '../widgets/character_widget';
-import { detailRoute } from './character_detail_screen';
+import { detailRoute } from './detail_route';
 import { ListingFrame } from './listing_frame';
 
 /** The page the listing starts on; it is only the controller's initial page. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar, Toolbar } from '@mui/material';
-import { ArrowBackIos, Search } from '@mui/icons-material';
+import { theme } from '../theme';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon } from '../toolkit/icon';
+import { arrowBackIosIcon, searchIcon } from '../toolkit/material_icons';
 import { textStyleCss } from '../toolkit/text_style';
 
 // The header keeps its logical sizes whatever the user's text-size setting.
@@ -13,9 +15,6 @@ const subtitleStyle = textStyleCss(
   true,
 );
 
-// Icons are not text: they keep their size when the user's text-size setting grows.
-const iconStyle = { fontSize: 24 };
-
 /**
  * The home screen around its pager: app bar and two-line header. Also rendered alone at
  * build time as the page's shell (src/app_shell.tsx), so it must not read the window.
@@ -23,17 +22,12 @@ const iconStyle = { fontSize: 24 };
 export function ListingFrame({ children }: { children?: ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: { xs: 56 }, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'content-box' }}
-        >
-          <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-            <ArrowBackIos aria-hidden style={iconStyle} />
-          </span>
-          <span style={{ flex: 1 }} />
-          <Search aria-hidden style={{ ...iconStyle, marginRight: 16 }} />
-        </Toolbar>
+      <AppBar color={theme.appBarColor} contentColor={theme.onPrimaryColor}>
+        <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+          <Icon icon={arrowBackIosIcon} />
+        </span>
+        <span style={{ flex: 1 }} />
+        <Icon icon={searchIcon} style={{ marginRight: 16 }} />
       </AppBar>
       <main
         style={{

@@ -3,6 +3,7 @@ import { act, render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';
 import type { HistoryMove, NavigatorHistory, NavigatorHost } from './navigator_host';
+import { OnDemand } from './on_demand';
 import { runRouteTransition, type RouteTransitionRunner } from './route_transition';
 
 /**
@@ -100,6 +101,11 @@ class FakeFlights {
 
 type Step =
   | `open ${string}`
+  /** Opens a route whose page's code is fetched on demand and has not come yet. */
+  | `open late ${string}`
+  /** The page's code of the late routes arrives. */
+  | 'code arrives'
+  | 'code fails'
   | 'close'
   | 'Escape'
   | 'Back'
@@ -144,6 +150,13 @@ function setUp({ history = new FakeHistory(), instant = false } = {}) {
     }, [navigator]);
     return <button>card</button>;
   }
+  // The late routes' code: each fetch waits for the test to let it arrive or fail.
+  const fetches: { arrive: () => void; fail: () => void }[] = [];
+  const lateCode = new OnDemand(
+    () => new Promise<void>((resolve, reject) => fetches.push({ arrive: resolve, fail: () => reject(new Error('offline')) })),
+  );
+  const lateRouteTo = (name: string) =>
+    new PageRoute({ transitionDuration: 350, pageCode: lateCode, pageBuilder: () => <RoutePage name={name} /> });
   const { container } = render(<Navigator home={<Home />} host={host} />);
   const navigator = held.navigator!;
   within(container).getByRole('button', { name: 'card' }).focus();
@@ -151,7 +164,10 @@ function setUp({ history = new FakeHistory(), instant = false } = {}) {
   const perform = async (step: Step) => {
     // eslint-disable-next-line @typescript-eslint/require-await -- an async act also runs the promise callbacks a step queues
     await act(async () => {
-      if (step.startsWith('open ')) navigator.push(routeTo(step.slice(5)));
+      if (step.startsWith('open late ')) navigator.push(lateRouteTo(step.slice(10)));
+      else if (step === 'code arrives') fetches.shift()!.arrive();
+      else if (step === 'code fails') fetches.shift()!.fail();
+      else if (step.startsWith('open ')) navigator.push(routeTo(step.slice(5)));
       else if (step === 'close') navigator.pop();
       else if (step === 'Escape') escape();
       else if (step === 'Back') history.move(-1);
@@ -244,6 +260,26 @@ const cases: Case[] = [
     name: 'a push once its own Back has come opens with its own entry',
     steps: ['open A', 'fly', 'close', 'fly', 'history moves', 'open B', 'fly'],
     ends: { screen: [covered, 'B'], history: '0 [1]', phase: 'idle', focus: 'close B' },
+  },
+  {
+    name: 'a push whose page has no code yet waits for it, showing nothing meanwhile',
+    steps: ['open late A'],
+    ends: { screen: home, history: '[0]', phase: 'idle', flights: [], focus: 'card' },
+  },
+  {
+    name: 'a push whose code comes late opens with its flight once it has come',
+    steps: ['open late A', 'code arrives', 'fly'],
+    ends: { ...openA, flights: ['card → close A'] },
+  },
+  {
+    name: 'a tap while the code comes opens nothing more',
+    steps: ['open late A', 'open late B', 'code arrives', 'fly'],
+    ends: { ...openA, flights: ['card → close A'] },
+  },
+  {
+    name: 'a push whose code did not come opens nothing, and the next tap fetches it again',
+    steps: ['open late A', 'code fails', 'open late B', 'code arrives', 'fly'],
+    ends: { screen: [covered, 'B'], history: '0 [1]', phase: 'idle', flights: ['card → close B'], focus: 'close B' },
   },
   {
     name: 'a tap during the push opens nothing more',

@@ -12,15 +12,29 @@ import {
 } from './navigator_machine';
 import type { RouteFlight } from './route_transition';
 import { focusableSelector } from './focusable';
+import type { OnDemand } from './on_demand';
 
-/** A full-screen route whose page is built when it is pushed. */
+/**
+ * A full-screen route whose page is built when it is pushed. `pageCode`, where given, is the
+ * code the builder needs, fetched on demand: a push waits for it.
+ */
 export class PageRoute {
   readonly transitionDuration: number;
   readonly pageBuilder: () => ReactNode;
+  readonly pageCode: OnDemand<unknown> | null;
 
-  constructor({ transitionDuration, pageBuilder }: { transitionDuration: number; pageBuilder: () => ReactNode }) {
+  constructor({
+    transitionDuration,
+    pageBuilder,
+    pageCode,
+  }: {
+    transitionDuration: number;
+    pageBuilder: () => ReactNode;
+    pageCode?: OnDemand<unknown>;
+  }) {
     this.transitionDuration = transitionDuration;
     this.pageBuilder = pageBuilder;
+    this.pageCode = pageCode ?? null;
   }
 }
 
@@ -56,6 +70,7 @@ export class NavigatorState extends ChangeNotifier {
   private readonly focusBeforePush: (HTMLElement | null)[] = [];
   private nextKey = 1;
   private readonly host: NavigatorHost;
+  private awaitedRoute: PageRoute | null = null;
 
   constructor(host: NavigatorHost = browserNavigatorHost) {
     super();
@@ -67,7 +82,25 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push(route: PageRoute): void {
-    this.dispatch({ type: 'push', route });
+    const code = route.pageCode;
+    if (!code || code.ready) {
+      this.dispatch({ type: 'push', route });
+      return;
+    }
+    // Its page's code is still on its way: the push happens when it comes. Meanwhile another
+    // push is refused, as during a route change, so a second tap opens nothing more.
+    if (this.awaitedRoute) return;
+    this.awaitedRoute = route;
+    code.load().then(
+      () => {
+        this.awaitedRoute = null;
+        this.dispatch({ type: 'push', route });
+      },
+      (error: unknown) => {
+        this.awaitedRoute = null;
+        console.error('The page could not be opened: its code did not load. A tap tries again.', error);
+      },
+    );
   }
 
   /** Pops the top route; never the home screen. */

@@ -1,5 +1,4 @@
-import { type FocusEvent, type MouseEvent } from 'react';
-import { ButtonBase, useTheme } from '@mui/material';
+import { type MouseEvent } from 'react';
 import type { Character } from '../models/character';
 import { AppTheme } from '../styleguide';
 import { ClipPath } from '../toolkit/clip_path';
@@ -11,6 +10,8 @@ import { usePrerendering } from '../toolkit/prerender';
 import { cssLength, screenShare, useScreenSize } from '../toolkit/screen_size';
 import { textStyleCss } from '../toolkit/text_style';
 import { hero } from '../toolkit/hero';
+import { TapSurface } from '../toolkit/tap_surface';
+import { theme } from '../theme';
 import { useNavigator, type PageRoute } from '../toolkit/navigator';
 import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
@@ -27,17 +28,6 @@ interface CharacterWidgetProps {
   routeFor: (character: Character) => PageRoute;
 }
 
-/**
- * The ripple holds the event of its last stop until the card next renders. The focus or the
- * mouse (a tap's too) leaving the card for a page opened over it would keep that page alive
- * after it has closed, so the event lets go of where they went.
- */
-function forgetWhereItWent(event: FocusEvent | MouseEvent) {
-  const held = event as unknown as { relatedTarget: EventTarget | null; nativeEvent: Event | null };
-  held.relatedTarget = null;
-  held.nativeEvent = null;
-}
-
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
@@ -48,7 +38,6 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   usePageBuildEffect(startAdvertisingRun);
   const navigator = useNavigator();
   const prerendering = usePrerendering();
-  const ink = useTheme().palette.primary.contrastText;
 
   const open = (event: MouseEvent) => {
     // A tap while the pager still moves would open a card on its way out of the view. A key
@@ -139,17 +128,14 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   // Drawn, not offered: the app's first render replaces it with the card that is a button.
   if (prerendering) return <div {...surface}>{content}</div>;
   return (
-    <ButtonBase
-      component="div"
+    <TapSurface
       {...surface}
       // No label of its own: the card is named by what it shows, the name first.
       // On the coloured card the ink is the light one drawn on the primary colour.
-      TouchRippleProps={{ style: { color: ink } }}
+      inkColor={theme.onPrimaryColor}
       onClick={open}
-      onBlur={forgetWhereItWent}
-      onMouseLeave={forgetWhereItWent}
     >
       {content}
-    </ButtonBase>
+    </TapSurface>
   );
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, Finger, names, openHome, settleAds } from './app';
+import { card, Finger, names, openHome, settleAds, stillPage } from './app';
 
 /** The colour at (x, y) of a screenshot of the page. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -12,7 +12,7 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
 /** The press's ripple, as drawn: colour and opacity together, its centre, and the area it is cut to. */
 const ripple = (page: Page) =>
   card(page, names[0]).evaluate((cardElement) => {
-    const wave = cardElement.querySelector<HTMLElement>('.MuiTouchRipple-ripple');
+    const wave = cardElement.querySelector<HTMLElement>('[data-ink-wave]');
     if (!wave) return null;
     const child = wave.firstElementChild as HTMLElement;
     const [r, g, b, a = 1] = getComputedStyle(child).backgroundColor.match(/[\d.]+/g)!.map(Number);
@@ -81,3 +81,38 @@ for (const { input, press } of presses) {
     await lift();
   });
 }
+
+/** From now on, the centre of each ink wave as it is drawn, in the page's coordinates. */
+const recordWaves = (page: Page) =>
+  page.evaluate(() => {
+    const drawn: number[][] = [];
+    (window as unknown as { inkWaves: number[][] }).inkWaves = drawn;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.matches('[data-ink-wave]')) continue;
+        const box = node.getBoundingClientRect();
+        drawn.push([box.x + box.width / 2, box.y + box.height / 2]);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+const wavesDrawn = (page: Page) => page.evaluate(() => (window as unknown as { inkWaves: number[][] }).inkWaves);
+
+test('a swipe that starts on a card draws no ink: the press never was one', async ({ page }) => {
+  await openHome(page);
+  await recordWaves(page);
+  const finger = await Finger.down(page, 350, 600);
+  await finger.moveBy(-250);
+  await finger.up();
+  await expect.poll(() => stillPage(page)).toBeCloseTo(1, 2);
+  expect(await wavesDrawn(page)).toEqual([]);
+});
+
+test('a quick tap on a card ripples once, from where it touched', async ({ page }) => {
+  await openHome(page);
+  await recordWaves(page);
+  await page.touchscreen.tap(120, 520);
+  await expect.poll(() => wavesDrawn(page).then((w) => w.length)).toBe(1);
+  const [[x, y]] = await wavesDrawn(page);
+  expect(x).toBeCloseTo(120, 0);
+  expect(y).toBeCloseTo(520, 0);
+});

@@ -171,6 +171,33 @@ test.describe('opening and closing a character', () => {
     await expect(detail(page)).toHaveCount(0);
   });
 
+  test("fetches the detail screen's code once the first screen is up, and a tap before it has come opens one page with its flight when it comes", async ({
+    page,
+  }) => {
+    // The code's response is held until the test lets it go.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let fetches = 0;
+    await page.route(/\/assets\/character_detail_screen-[^/]*\.js$/, async (route) => {
+      fetches++;
+      await released;
+      await route.continue();
+    });
+    await openHome(page);
+    // Fetched with no tap: the first screen asks for it once it is up.
+    await expect.poll(() => fetches).toBe(1);
+    await card(page, 'Berrin Tovald Marsh').tap();
+    await card(page, 'Berrin Tovald Marsh').tap();
+    await expect(detail(page)).toHaveCount(0);
+    release();
+    await flight(page, berrinGroups);
+    await expect(detail(page)).toHaveAccessibleName('Berrin Tovald Marsh');
+    await expect(closeButton(page)).toBeFocused();
+    await atRest(page, 1);
+    await expect(detail(page)).toHaveCount(1);
+    expect(fetches).toBe(1);
+  });
+
   test('switches at once when the user asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page);

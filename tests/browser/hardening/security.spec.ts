@@ -57,9 +57,8 @@ test.describe('the content security policy of the build', () => {
     for (const loose of ["'unsafe-eval'", "'unsafe-inline'", "'wasm-unsafe-eval'", '*', 'http:', 'https:']) {
       expect(sources, loose).not.toContain(loose);
     }
-    // Styles: the own origin and the hash of an empty text, for the empty style elements that
-    // the CSS-in-JS engine fills through the CSS object model.
-    expect(policy.get('style-src')).toEqual(["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"]);
+    // Styles: the own origin's CSS files only; not even an empty style element.
+    expect(policy.get('style-src')).toEqual(["'self'"]);
   });
 
   const blocked: { name: string; directive: string; attempt: () => unknown; outcome: string }[] = [

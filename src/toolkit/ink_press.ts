@@ -1,0 +1,50 @@
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefCallback } from 'react';
+import { Ink, InkPointer } from './ink';
+
+export interface InkPress {
+  /** The ref of the element the ink is drawn in (it must be positioned). */
+  readonly ref: RefCallback<HTMLElement>;
+  /** The element's ink, once it is mounted. */
+  readonly ink: () => Ink | null;
+  readonly handlers: {
+    onPointerDown(event: ReactPointerEvent): void;
+    onPointerUp(event: ReactPointerEvent): void;
+    onPointerCancel(event: ReactPointerEvent): void;
+    onPointerLeave(event: ReactPointerEvent): void;
+    onContextMenu(): void;
+  };
+}
+
+/** An element's ink (of `color`, or its text colour), driven by the pointer as `InkPointer` says. */
+export function useInkPress(centred: boolean, color?: string): InkPress {
+  const state = useRef<{ ink: Ink; pointer: InkPointer } | null>(null);
+  const element = useRef<HTMLElement | null>(null);
+  useEffect(() => () => state.current?.pointer.dispose(), []);
+  const driver = () => {
+    if (!state.current && element.current) {
+      const ink = new Ink(element.current, centred, color);
+      state.current = { ink, pointer: new InkPointer(ink) };
+    }
+    return state.current;
+  };
+  return {
+    ref: (el) => {
+      element.current = el;
+    },
+    ink: () => driver()?.ink ?? null,
+    handlers: {
+      onPointerDown: (event) => driver()?.pointer.down(event.nativeEvent),
+      onPointerUp: (event) => driver()?.pointer.up(event.nativeEvent),
+      onPointerCancel: (event) => driver()?.pointer.cancel(event.nativeEvent),
+      onPointerLeave: (event) => {
+        // A finger's leave comes after its lift or cancel; a mouse leaving ends its press.
+        if (event.pointerType !== 'touch') driver()?.pointer.cancel(event.nativeEvent);
+      },
+      // A mouse's context menu ends its press; a finger held long keeps showing it.
+      onContextMenu: () => {
+        const ink = state.current?.ink;
+        if (ink && !state.current?.pointer.fingerDown) ink.releaseAll();
+      },
+    },
+  };
+}
