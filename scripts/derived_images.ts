@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { characters } from '../src/models/character.ts';
 import { cardShares } from '../src/widgets/character_card_layers.ts';
-import { derivedCandidates, derivedDir, sizesFor, srcsetOf, type DerivedSet } from '../src/toolkit/responsive_image.ts';
+import { derivedCandidates, derivedDir, derivedSizeOf, sizesFor, srcsetOf, type DerivedSet } from '../src/toolkit/responsive_image.ts';
 
 /** The module that tells the app which derived sizes each portrait has. */
 export const derivedImagesId = 'virtual:derived-images';
@@ -22,9 +22,7 @@ export function derivedSets(manifest: Record<string, ManifestEntry>): Record<str
     const names = Object.keys(entry.files).sort();
     // The version changes with any file of the set, whether the PNG or the encoder changed.
     const version = hash(names.map((n) => entry.files[n]).join(''));
-    const sizes = [...new Set(names.map((n) => /-(\d+x\d+)\.\w+$/.exec(n)![1]))].map(
-      (s) => s.split('x').map(Number) as [number, number],
-    );
+    const sizes = [...new Set(names.map((n) => derivedSizeOf(n)!.join('x')))].map((s) => s.split('x').map(Number) as [number, number]);
     sets[`assets/images/${source}`] = { version, sizes };
   }
   return sets;

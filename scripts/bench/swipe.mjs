@@ -3,6 +3,7 @@
 // programmatic scrolling, each on its own, and two swipes by touch, there and back. The
 // back-to-back pass: the same 16 steps, each starting at the previous one's `scrollend`.
 import { contextOptions, openApp, openAppWithoutAds, settleAds, viewport } from './app_page.mjs';
+import { denyScrollDrivenAnimations } from '../in_page.ts';
 import { startTrace, windowFigures } from './trace.mjs';
 
 const pages = 9;
@@ -104,13 +105,6 @@ async function touchSwipe(page, cdp, target, forward) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await settled(page, target);
-}
-
-/** Makes the browser deny scroll-driven animations, so that the app scales by script. */
-function denyScrollDrivenAnimations() {
-  const supports = CSS.supports.bind(CSS);
-  CSS.supports = (...query) =>
-    /animation-timeline|view-timeline|animation-range/.test(query.join(':')) ? false : supports(...query);
 }
 
 const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0, longTasks: 0, slowFrames: 0, frames: 0 };

@@ -4,6 +4,9 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { derivedName } from '../../src/toolkit/responsive_image.ts';
+
+export { derivedName };
 
 /** Widths in px of each derived set: device pixels a phone's card or detail portrait needs at 1–3×. */
 export const derivedWidths = [320, 400, 480, 560, 640, 720, 840, 1000];
@@ -11,9 +14,6 @@ export const derivedFormats = ['avif', 'webp'];
 export const manifestName = 'manifest.json';
 
 export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
-
-/** The file name of one derived size: key, pixel size and format ("berrin-640x960.avif"). */
-export const derivedName = (key, width, height, format) => `${key}-${width}x${height}.${format}`;
 
 /** The sizes a source of `width` × `height` gets; none is wider than the source. */
 export function derivedSizes(width, height) {

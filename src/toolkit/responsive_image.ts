@@ -21,12 +21,21 @@ export interface ImageCandidate {
 /** The folder of the derived files, relative to the page. */
 export const derivedDir = 'assets/images/derived/';
 
+/** The file name of one derived size: the PNG's name, pixel size and format ("berrin-640x960.avif"). */
+export const derivedName = (key: string, width: number, height: number, format: string) => `${key}-${width}x${height}.${format}`;
+
+/** The pixel size a derived file's name gives, or null for another name. */
+export function derivedSizeOf(name: string): [number, number] | null {
+  const size = /-(\d+)x(\d+)\.\w+$/.exec(name);
+  return size ? [Number(size[1]), Number(size[2])] : null;
+}
+
 /** The derived files of `imagePath` in one format, narrowest first, as page-relative URLs. */
 export function derivedCandidates(imagePath: string, set: DerivedSet, format: ImageFormat): ImageCandidate[] {
   const key = imagePath.slice(imagePath.lastIndexOf('/') + 1).replace(/\.png$/, '');
   return [...set.sizes]
     .sort((a, b) => a[0] - b[0])
-    .map(([width, height]) => ({ path: `${derivedDir}${key}-${width}x${height}.${format}?v=${set.version}`, width, height, format }));
+    .map(([width, height]) => ({ path: `${derivedDir}${derivedName(key, width, height, format)}?v=${set.version}`, width, height, format }));
 }
 
 /** A `srcset` of the candidates, each by its width. */

@@ -1,4 +1,7 @@
 import { expect, type CDPSession, type Page, type Request } from '@playwright/test';
+import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
+
+export { denyScrollDrivenAnimations } from '../../scripts/in_page.ts';
 
 /**
  * Opens the app and waits until its fonts and the first card's portrait are ready, and until
@@ -61,34 +64,43 @@ export async function closeTestInterstitials(page: Page): Promise<void> {
     async (ad) => {
       if (touched.has(page)) return;
       await ad.getByRole('button', { name: 'Close ad' }).tap();
-      closedAds.set(page, interstitialsClosed(page) + 1);
+      closedAds.set(page, (closedAds.get(page) ?? 0) + 1);
     },
     { noWaitAfter: true },
   );
 }
 
-/** How many test interstitials have been closed for the test on this page so far. */
-export const interstitialsClosed = (page: Page) => closedAds.get(page) ?? 0;
-
 /**
- * Expects that `count` test interstitials have come and been closed for the test on this page
- * so far, once the ads have nothing under way: an ad at the wrong moment changes the count.
+ * How long the ads must stay quiet before a count of their interstitials holds: the pager
+ * reports its rest a frame or more after the scroll, and only then do the cards it came near
+ * start their runs.
  */
-export async function expectInterstitialsClosed(page: Page, count: number): Promise<void> {
-  await settleAds(page);
-  expect(interstitialsClosed(page), 'test interstitials closed').toBe(count);
+const countQuietMs = 300;
+
+/** How many test interstitials have been closed for the test on this page, once the ads have stayed quiet. */
+export async function interstitialsClosed(page: Page): Promise<number> {
+  await settleAds(page, countQuietMs);
+  return closedAds.get(page) ?? 0;
 }
 
 /**
- * Waits until the preview ads have nothing under way, then closes their interstitial if it
- * is up. Raw touches go past the locator handler, so every finger waits for this first.
+ * Expects that `count` test interstitials have come and been closed for the test on this page
+ * so far, once the ads have stayed quiet: an ad at the wrong moment changes the count.
  */
-export async function settleAds(page: Page): Promise<void> {
+export async function expectInterstitialsClosed(page: Page, count: number): Promise<void> {
+  expect(await interstitialsClosed(page), 'test interstitials closed').toBe(count);
+}
+
+/**
+ * Waits until the preview ads have had nothing under way for `quietMs`, closing their
+ * interstitials as they come. Raw touches go past the locator handler, so every finger waits
+ * for this first. The default quiet is a few frames: after a scroll the pager reports its
+ * rest a frame later, and the cards it came near start their runs in effects after that.
+ */
+export async function settleAds(page: Page, quietMs = 60): Promise<void> {
   await closeTestInterstitials(page);
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0'))
-    .toBe('0');
-  // The assertion lets the handler close the interstitial first.
+  const closed = await page.evaluate(settleAdsInPage, { quietMs });
+  closedAds.set(page, (closedAds.get(page) ?? 0) + closed);
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
@@ -222,13 +234,4 @@ export function denyClipShape() {
   const supports = CSS.supports.bind(CSS);
   CSS.supports = ((...query: [string, string?]) =>
     query.join(':').includes('shape(') ? false : supports(...(query as [string, string]))) as typeof CSS.supports;
-}
-
-/** Makes the browser deny scroll-driven animations, so that the app takes its script path. */
-export function denyScrollDrivenAnimations() {
-  const supports = CSS.supports.bind(CSS);
-  CSS.supports = ((...query: [string, string?]) =>
-    /animation-timeline|view-timeline|animation-range/.test(query.join(':'))
-      ? false
-      : supports(...(query as [string, string]))) as typeof CSS.supports;
 }

@@ -56,8 +56,7 @@ test.describe('Back from the detail page', () => {
       await openHome(page);
       await goToPage(page, 3);
       await markPortrait(page, names[3]);
-      await settleAds(page);
-      const ads = interstitialsClosed(page);
+      const ads = await interstitialsClosed(page);
       await card(page, names[3]).tap();
       await expect(closeButton(page)).toBeFocused();
       await settledState(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, currentPage, detail, expectInterstitialsClosed, interstitialsClosed, openHome, pager, settleAds } from './app';
+import { card, closeButton, currentPage, detail, expectInterstitialsClosed, interstitialsClosed, openHome, pager } from './app';
 
 const screen = { width: 412, height: 915 };
 const wendel = 'Wendel Foss';
@@ -85,8 +85,7 @@ test.describe('opening and closing a character', () => {
         .toBe(true);
       const before = await card(page, wendel).locator('img').boundingBox();
       await markPortrait(page, wendel);
-      await settleAds(page);
-      const ads = interstitialsClosed(page);
+      const ads = await interstitialsClosed(page);
 
       await card(page, wendel).tap();
       await expect.poll(() => flyingGroups(page)).toEqual(wendelGroups);

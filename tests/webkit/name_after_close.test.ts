@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { By, Key, type WebDriver } from 'selenium-webdriver';
+import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
 import { StaticServer } from '../browser/static_server.ts';
 import { textShare, type Box } from './text_pixels.ts';
 import { startWebKit, type WebKitSession } from './webkit_session.ts';
@@ -36,25 +37,11 @@ const adsQuietMs = 500;
 
 /**
  * Waits until the preview ads have had nothing under way and no interstitial up for
- * `adsQuietMs`, closing their interstitial as a user would. A run starts only once the
- * pager has reported its rest, a frame or more after the scroll, so one look is not enough.
+ * `adsQuietMs`, closing their interstitial. A run starts only once the pager has reported
+ * its rest, a frame or more after the scroll, so one look is not enough.
  */
-async function settleAds(): Promise<void> {
-  const open = () => driver.executeScript<boolean>(() => !!document.querySelector('[aria-label="Test interstitial ad"]'));
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < adsQuietMs) {
-    const pending = await driver.executeScript<string>(
-      () => document.querySelector('[data-ad-preview]')?.getAttribute('data-pending') ?? '0',
-    );
-    if (pending !== '0') quietSince = Date.now();
-    else if (await open()) {
-      await driver.findElement(By.css('[aria-label="Close ad"]')).click();
-      await until('the test interstitial to close', async () => !(await open()));
-      quietSince = Date.now();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const settleAds = () =>
+  driver.executeAsyncScript<number>(`(${settleAdsInPage.toString()})({ quietMs: arguments[0] }).then(arguments[arguments.length - 1]);`, adsQuietMs);
 
 async function goToCard(index: number): Promise<void> {
   await driver.executeScript((i: number) => {
@@ -82,27 +69,57 @@ const nameBox = (scope: string, name: string) =>
     name,
   );
 
+const screenshot = async () => Buffer.from(await driver.takeScreenshot(), 'base64');
+const scale = () => driver.executeScript<number>(() => devicePixelRatio);
+
 /** The share of the name's box painted in the text colour, once it reaches `paintedShare` or after a second. */
 async function paintedNameShare(scope: string, name: string): Promise<number> {
   const box = await nameBox(scope, name);
-  const scale = await driver.executeScript<number>(() => devicePixelRatio);
   const deadline = Date.now() + 1000;
   let share: number;
-  do share = await textShare(Buffer.from(await driver.takeScreenshot(), 'base64'), box, scale);
+  do share = await textShare(await screenshot(), box, await scale());
   while (share < paintedShare && Date.now() < deadline);
   return share;
 }
 
-/** Until the route change has ended: the detail page is there or gone, and no element flies. */
-const flightOver = (detailShown: boolean) =>
-  until(detailShown ? 'the detail page' : 'the detail page to close', () =>
-    driver.executeScript<boolean>(
-      (page: string, shown: boolean) =>
-        !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]'),
-      detailPage,
-      detailShown,
-    ),
+/**
+ * Screenshots taken back to back after a flight: WebKitGTK takes 200 to 500 ms for each (and
+ * paints an element's own screenshot without its name), so three cover about the first second.
+ */
+const firstLooks = 3;
+
+/**
+ * The least share of the name's box painted in the text colour over the screenshots taken
+ * back to back from now on: a name that is missing for a moment fails as one missing for good.
+ */
+async function leastNameShareFromNow(scope: string, name: string): Promise<number> {
+  const shots: Buffer[] = [];
+  for (let i = 0; i < firstLooks; i++) shots.push(await screenshot());
+  const box = await nameBox(scope, name);
+  const pixelScale = await scale();
+  return Math.min(...(await Promise.all(shots.map((shot) => textShare(shot, box, pixelScale)))));
+}
+
+/**
+ * Resolves on the frame the route change has ended: the detail page is there or gone, and no
+ * element flies. Watched frame by frame in the page, so the next look comes right after it.
+ */
+async function flightOver(detailShown: boolean): Promise<void> {
+  const over = await driver.executeAsyncScript<boolean>(
+    (page: string, shown: boolean, done: (over: boolean) => void) => {
+      const deadline = performance.now() + 10_000;
+      const look = () => {
+        const ended = !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]');
+        if (ended || performance.now() > deadline) done(ended);
+        else requestAnimationFrame(look);
+      };
+      look();
+    },
+    detailPage,
+    detailShown,
   );
+  if (!over) throw new Error(detailShown ? 'waiting for the detail page' : 'waiting for the detail page to close');
+}
 
 const closings = {
   'the close button': () => driver.findElement(By.css('button[aria-label="Close"]')).click(),
@@ -131,10 +148,14 @@ describe('the card name in WebKit', () => {
     for (const round of [1, 2]) {
       await driver.findElement(By.css(cardOf(name))).click();
       await flightOver(true);
-      expect(await paintedNameShare(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+      expect(await leastNameShareFromNow(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(
+        paintedShare,
+      );
       await closings[closing]();
       await flightOver(false);
-      expect(await paintedNameShare(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(paintedShare);
+      expect(await leastNameShareFromNow(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(
+        paintedShare,
+      );
     }
   });
 });

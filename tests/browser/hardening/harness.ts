@@ -111,16 +111,12 @@ export const detailOf = (name: string, page: number) => ({
   named: [],
 });
 
-/** The pager controller, reached through the React component that holds it. */
+/** The listeners of the listing's pager controller, in the faulty-ads build, which keeps its controllers in reach. */
 export async function listenerCount(page: Page): Promise<number> {
-  return pager(page).evaluate((el) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-    type Fiber = { memoizedProps?: { controller?: { listenerCount: number } }; return: Fiber | null };
-    for (let fiber: Fiber | null = (el as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return) {
-      const controller = fiber.memoizedProps?.controller;
-      if (controller) return controller.listenerCount;
-    }
-    throw new Error('no pager controller above the pager');
+  return page.evaluate(() => {
+    const controllers = (window as { pageControllers?: { listenerCount: number }[] }).pageControllers ?? [];
+    if (controllers.length !== 1) throw new Error(`${controllers.length} pager controllers in the page, not one: is this the faulty-ads build?`);
+    return controllers[0].listenerCount;
   });
 }
 

@@ -4,21 +4,27 @@ import appConfig from '../../../../vite.config.ts';
 
 /**
  * The app with a faulty ad client, for the browser tests only: the same entry and screens,
- * with the ad client module swapped for one that fails as the page address asks. It builds
- * into its own folder, which the tests serve themselves.
+ * with the ad client module swapped for one that fails as the page address asks, and the
+ * pager controller for one the tests can read in the page (`window.pageControllers`). It
+ * builds into its own folder, which the tests serve themselves.
  */
 const root = fileURLToPath(new URL('../../../../', import.meta.url));
-const adClientModule = fileURLToPath(new URL('../../../../src/ad_client/index.ts', import.meta.url));
-const faultyModule = fileURLToPath(new URL('./faulty_ad_client.ts', import.meta.url));
-export const outDir = fileURLToPath(new URL('../../../../dist-test/faulty-ads', import.meta.url));
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const swaps = new Map([
+  [here('../../../../src/ad_client/index.ts'), here('./faulty_ad_client.ts')],
+  [here('../../../../src/toolkit/page_controller.ts'), here('./reachable_page_controller.ts')],
+]);
+export const outDir = here('../../../../dist-test/faulty-ads');
 
-function faultyAdClient(): Plugin {
+function testModules(): Plugin {
   return {
-    name: 'faulty-ad-client',
+    name: 'test-modules',
     enforce: 'pre',
     async resolveId(source, importer, options) {
+      // A stand-in builds on the module it stands in for.
+      if (importer && [...swaps.values()].includes(importer)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === adClientModule ? faultyModule : null;
+      return (resolved && swaps.get(resolved.id)) ?? null;
     },
   };
 }
@@ -26,7 +32,7 @@ function faultyAdClient(): Plugin {
 export default defineConfig((env) =>
   mergeConfig(appConfig(env), {
     root,
-    plugins: [faultyAdClient()],
+    plugins: [testModules()],
     build: { outDir, emptyOutDir: true },
   }),
 );
