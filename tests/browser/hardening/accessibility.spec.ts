@@ -50,7 +50,7 @@ async function openWithInterstitial(page: Page): Promise<void> {
 /*
   Texts whose colours are fixed by design and sit on the character gradients: the names in
   WorkSans 900 and the smaller texts in white at 0.8. The colour-contrast check runs without
-  them; every other check runs on the whole page. The README's accessibility section names them.
+  them; every other check runs on the whole page. docs/accessibility.md names them.
 */
 const fixedColourTexts = {
   none: [],
