@@ -9,7 +9,7 @@ const audits = ['largest-contentful-paint', 'total-blocking-time', 'first-conten
 const opportunities = ['modern-image-formats', 'uses-responsive-images', 'offscreen-images'];
 
 async function preview(distDir, port) {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', distDir], {
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', distDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });

@@ -18,15 +18,7 @@ export async function openHome(page: Page): Promise<void> {
 
 export const testBanner = (page: Page) => page.getByRole('complementary', { name: 'Test banner ad' });
 export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-/** The event lines of a run whose banner and interstitial were both shown (and the latter closed). */
-export const shownAdLines = [
-  'BannerAd event is loaded',
-  'BannerAd event is impression',
-  'InterstitialAd event is loaded',
-  'InterstitialAd event is opened',
-  'InterstitialAd event is impression',
-  'InterstitialAd event is closed',
-];
+export { shownAdLines } from './ad_lines.ts';
 
 /** The nine characters' names, in roster order. */
 export const names = [
@@ -234,4 +226,19 @@ export function denyClipShape() {
   const supports = CSS.supports.bind(CSS);
   CSS.supports = ((...query: [string, string?]) =>
     query.join(':').includes('shape(') ? false : supports(...(query as [string, string]))) as typeof CSS.supports;
+}
+
+/**
+ * Holds back the responses to the requests that match `url` until the returned function is
+ * called; `onRequest` sees each request as it comes.
+ */
+export async function holdResponses(page: Page, url: string | RegExp, onRequest = () => {}): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    onRequest();
+    await released;
+    await route.continue();
+  });
+  return release;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, currentPage, detail, expectInterstitialsClosed, interstitialsClosed, openHome, pager } from './app';
+import { card, closeButton, currentPage, detail, expectInterstitialsClosed, holdResponses, interstitialsClosed, openHome, pager } from './app';
 
 const screen = { width: 412, height: 915 };
 const wendel = 'Wendel Foss';
@@ -175,14 +175,8 @@ test.describe('opening and closing a character', () => {
     page,
   }) => {
     // The code's response is held until the test lets it go.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
     let fetches = 0;
-    await page.route(/\/assets\/character_detail_screen-[^/]*\.js$/, async (route) => {
-      fetches++;
-      await released;
-      await route.continue();
-    });
+    const release = await holdResponses(page, /\/assets\/character_detail_screen-[^/]*\.js$/, () => fetches++);
     await openHome(page);
     // Fetched with no tap: the first screen asks for it once it is up.
     await expect.poll(() => fetches).toBe(1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { hideTestAds, openHome, setTextSize } from './app';
+import { hideTestAds, holdResponses, openHome, setTextSize } from './app';
 
 // The built index.html carries the home screen's frame (app bar and header) and its first
 // card for the first paint; React's first render replaces them. The two must give the same
@@ -146,12 +146,7 @@ test("the app takes over the shell's portrait from the same file, with no frame 
     if (/\/berrin[-.]/.test(new URL(request.url()).pathname)) portraitFiles.push(request.url());
   });
   // The app's script waits until the shell has drawn its portrait.
-  let startApp!: () => void;
-  const appHeld = new Promise<void>((resolve) => (startApp = resolve));
-  await page.route('**/assets/index-*.js', async (route) => {
-    await appHeld;
-    await route.continue();
-  });
+  const startApp = await holdResponses(page, '**/assets/index-*.js');
   // The app's portrait as the first frame after React's render drew it (read just after that
   // frame: its view timeline, and so its scale, is resolved within the frame).
   await page.addInitScript(() => {

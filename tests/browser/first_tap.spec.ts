@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, closeTestInterstitials, detail, settleAds } from './app';
+import { card, closeButton, closeTestInterstitials, detail, holdResponses, settleAds } from './app';
 
 // The prerendered first screen paints long before the app's script has arrived on a slow
 // link. A tap on its card in that time must open that card's page once the app is up.
@@ -13,12 +13,7 @@ const firstCard = (page: Page) => page.locator('[data-card-index="0"]');
  * not start. Returns the function that lets the scripts through.
  */
 async function openBeforeTheScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdResponses(page, '**/*.js');
   // Counts the route flights and the history entries the app adds.
   await page.addInitScript(() => {
     const start = Document.prototype.startViewTransition;

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
 import { settleAds } from '../../scripts/in_page.ts';
+import { shownAdLines } from '../browser/ad_lines.ts';
 import { StaticServer } from '../browser/static_server.ts';
 import { startFirefox, type FirefoxSession } from './firefox_session.ts';
 
@@ -203,14 +204,7 @@ describe('Firefox, which scales the portraits by script', () => {
   it('writes the ad event lines in order: the banner loaded and shown, then the interstitial', async () => {
     const adLines = lines.filter((line) => / event is /.test(line));
     // Two cards were built at start, each starting one run; the first line of each kind, in order.
-    expect([...new Set(adLines)]).toEqual([
-      'BannerAd event is loaded',
-      'BannerAd event is impression',
-      'InterstitialAd event is loaded',
-      'InterstitialAd event is opened',
-      'InterstitialAd event is impression',
-      'InterstitialAd event is closed',
-    ]);
+    expect([...new Set(adLines)]).toEqual(shownAdLines);
     expect(adLines.filter((line) => line === 'BannerAd event is loaded')).toHaveLength(2);
     expect(adLines.filter((line) => line === 'InterstitialAd event is loaded')).toHaveLength(2);
   });
