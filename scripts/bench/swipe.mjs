@@ -114,6 +114,13 @@ const sum = (ws) => ({
   longestTaskMs: Math.max(0, ...ws.map((w) => w.longestTaskMs)),
 });
 
+/** Opens a static copy and waits for its fonts and every portrait, as the app's pages are waited for. */
+async function openStaticCopy(page, url) {
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
+}
+
 /**
  * One fresh context on the app (`app`) or the static copy: a warm-up swipe there and back,
  * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and two
@@ -129,11 +136,7 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
     if (scriptScale) await page.addInitScript(denyScrollDrivenAnimations);
     const cdp = await context.newCDPSession(page);
     if (app) await openApp(page, url);
-    else {
-      await page.goto(url);
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
-    }
+    else await openStaticCopy(page, url);
     // The test interstitial is closed between swipes, outside the measured windows.
     const between = () => (app ? settleAds(page) : Promise.resolve());
     await smoothTo(page, 1);
@@ -179,11 +182,7 @@ export async function backToBackSession(browser, url, { app, cpu }) {
   try {
     const cdp = await context.newCDPSession(page);
     if (app) await openAppWithoutAds(page, url);
-    else {
-      await page.goto(url);
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
-    }
+    else await openStaticCopy(page, url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const stop = await startTrace(cdp);
     await backToBack(page, passTargets(), 'bench-b2b-%-0');
