@@ -21,7 +21,7 @@ function adSettings(mode: string): AdSettings {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShellPlugin(), earlyTapPlugin(), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), VitePWA(pwaOptions)],
+  plugins: [react(), appShellPlugin(), earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), VitePWA(pwaOptions)],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.

@@ -8,6 +8,7 @@ import { registerServiceWorker, startNewerBuild } from './install/service_worker
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { prefetchDetailScreen } from './pages/detail_route';
 import { createAppRoot } from './toolkit/app_root';
+import { tapRemembered } from './toolkit/early_tap';
 import { whenSettled } from './toolkit/on_demand';
 
 /** The application frame: theme, locale and the home screen. */
@@ -18,6 +19,8 @@ export function MyApp() {
 export function main(): void {
   void startNewerBuild().then((reloading) => {
     if (reloading) return;
+    // A tap remembered before the app took over opens a detail page first thing.
+    if (tapRemembered()) void prefetchDetailScreen();
     createAppRoot(document.getElementById('root')!).render(<MyApp />);
     registerServiceWorker();
     void listenToAndroidBack();

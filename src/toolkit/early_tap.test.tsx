@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyTapScript } from './early_tap_script';
+import { earlyTapScript, type TapPreload } from './early_tap_script';
+
+/** The code and the styles of the page a tap opens. */
+const preloads: TapPreload[] = [
+  { href: '/assets/page.js', kind: 'module' },
+  { href: '/assets/page.css', kind: 'style' },
+];
 
 /** The page as the build serves it: the inline script has run, a prerendered surface of page 0 stands. */
 function servePage(): void {
   document.body.innerHTML =
     '<div id="root"><h1>Header</h1><div data-card-index="0" data-testid="card"><span>Name</span></div></div>';
   // The inline script as the page runs it, by its very text.
-  window.eval(earlyTapScript);
+  window.eval(earlyTapScript(preloads));
 }
 
 /** What a tap lands on: the card, the card's name in it, or the header outside it. */
@@ -45,6 +51,7 @@ describe('useEarlyTap', () => {
     vi.useRealTimers();
     document.documentElement.removeAttribute('data-early-tap');
     document.documentElement.removeAttribute('data-taken-over');
+    document.head.replaceChildren();
   });
 
   /** Takes the page over with the app's cards of pages 0 and 1, each reporting its taps. */
@@ -76,7 +83,7 @@ describe('useEarlyTap', () => {
     expect(taps).toEqual(expected);
   });
 
-  it("runs the tap in a task of its own after the commit, not in it", async () => {
+  it('carries the tap out right after the commit that takes over, before any other task', async () => {
     click('card');
     const { useEarlyTap } = await import('./early_tap');
     function Card() {
@@ -84,9 +91,23 @@ describe('useEarlyTap', () => {
       return null;
     }
     render(<Card />);
+    // Not in the commit, where the views around the card have not all committed yet.
     expect(taps).toEqual([]);
-    await act(() => vi.runAllTimers());
+    // No timer has run: a tap the browser queued meanwhile comes after it.
+    await Promise.resolve();
     expect(taps).toEqual([0]);
+  });
+
+  const fetches: [string, Target[], string[]][] = [
+    ['a tap on the card starts fetching the page it opens', ['name'], ['modulepreload /assets/page.js', 'stylesheet /assets/page.css']],
+    ['more taps fetch nothing more', ['card', 'name', 'card'], ['modulepreload /assets/page.js', 'stylesheet /assets/page.css']],
+    ['a tap elsewhere fetches nothing', ['header'], []],
+  ];
+  it.each(fetches)('%s', (_, clicks, expected) => {
+    clicks.forEach(click);
+    // eslint-disable-next-line testing-library/no-node-access -- the links the script puts into the head are under test
+    const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`);
+    expect(links).toEqual(expected);
   });
 
   it('once the app has taken over, the page remembers no tap for cards built later', async () => {

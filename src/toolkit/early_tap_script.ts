@@ -10,20 +10,40 @@ export const earlyTapAttribute = 'data-early-tap';
 export const takenOverAttribute = 'data-taken-over';
 
 /**
+ * A file the page a remembered tap opens will need: a module of its code or a style sheet of
+ * it. Fetched at the first remembered tap, so that it has come by the time the app carries
+ * the tap out.
+ */
+export interface TapPreload {
+  readonly href: string;
+  readonly kind: 'module' | 'style';
+}
+
+/**
  * The page's one inline script, run before the first paint. Until the app has taken over it
  * remembers the last click (a tap, a mouse click, a key on a focused surface) on a marked
- * surface; the app carries it out once it has drawn that surface. Clicks elsewhere do
- * nothing, as before. Needs only the document element: nothing of the markup's structure.
+ * surface; the app carries it out once it has drawn that surface. At the first such click it
+ * starts fetching `preloads`. Clicks elsewhere do nothing, as before. Needs only the
+ * document element and the head: nothing of the markup's structure.
  */
-export const earlyTapScript = `(() => {
+export const earlyTapScript = (preloads: readonly TapPreload[] = []): string => `(() => {
   const root = document.documentElement;
+  let preloads = ${JSON.stringify(preloads).replace(/</g, '\\u003c')};
   const remember = (event) => {
     if (root.hasAttribute('${takenOverAttribute}')) {
       removeEventListener('click', remember, true);
       return;
     }
     const surface = event.target instanceof Element ? event.target.closest('[${earlyTapTarget}]') : null;
-    if (surface) root.setAttribute('${earlyTapAttribute}', surface.getAttribute('${earlyTapTarget}'));
+    if (!surface) return;
+    root.setAttribute('${earlyTapAttribute}', surface.getAttribute('${earlyTapTarget}'));
+    for (const { href, kind } of preloads) {
+      const link = document.createElement('link');
+      link.rel = kind === 'module' ? 'modulepreload' : 'stylesheet';
+      link.href = href;
+      document.head.append(link);
+    }
+    preloads = [];
   };
   addEventListener('click', remember, true);
 })();`;

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { act, render, within } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';
 import type { HistoryMove, NavigatorHistory, NavigatorHost } from './navigator_host';
@@ -458,5 +459,32 @@ describe('the navigator, event by event', () => {
       ...(ends.flights && { flights }),
       ...(ends.focus && { focus }),
     }).toEqual(ends);
+  });
+});
+
+describe('a push right after the commit that mounts the navigator, as a tap carried out at the take-over', () => {
+  it('opens its page with its flight at once', async () => {
+    const flights = new FakeFlights();
+    const history = new FakeHistory();
+    const host: NavigatorHost = { history, onEscape: () => () => {}, runTransition: flights.run };
+    function Home() {
+      const navigator = useNavigator();
+      useLayoutEffect(() => queueMicrotask(() => navigator.push(routeTo('A'))), [navigator]);
+      return <button>card</button>;
+    }
+    // Rendered as the app starts, outside act: its effects run when React schedules them.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      root.render(<Navigator home={<Home />} host={host} />);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(flights.log).toEqual(['card → close A']);
+      expect(history.describe()).toBe('0 [1]');
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

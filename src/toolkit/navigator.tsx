@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from './listenable';
 import { browserNavigatorHost, type NavigatorHost } from './navigator_host';
@@ -204,8 +204,12 @@ export function useNavigator(): NavigatorState {
 /** A stack of routes above a home screen that stays mounted and unchanged beneath them. */
 export function Navigator({ home, host }: { home: ReactNode; host?: NavigatorHost }) {
   const [navigator] = useState(() => new NavigatorState(host));
-  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries, () => navigator.entries);
-  useEffect(() => navigator.listen(), [navigator]);
+  const [entries, setEntries] = useState(navigator.entries);
+  // Both in the commit that mounts it (the routes change only by the navigator's own moves,
+  // none of which comes before), so that a push right after that commit, a tap carried out
+  // at the take-over, finds it listening and renders its page at once.
+  useLayoutEffect(() => navigator.subscribe(() => setEntries(navigator.entries)), [navigator]);
+  useLayoutEffect(() => navigator.listen(), [navigator]);
   const covered = entries.some((e) => !e.entering);
 
   return (

@@ -33,6 +33,24 @@ async function openBeforeTheScript(page: Page): Promise<() => void> {
   return release;
 }
 
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A user who keeps tapping where the card is, every 50 ms, until a detail page is up. */
+async function tapOnUntilOpen(page: Page, at: Point): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.touchscreen.tap(at.x, at.y);
+        return detail(page).count();
+      },
+      { intervals: [50], timeout: 10000 },
+    )
+    .toBeGreaterThan(0);
+}
+
 const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[] }).flights);
 const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth ?? 0);
@@ -41,8 +59,10 @@ const historyDepth = (page: Page) =>
 const berrinFlight = 'hero-background-Berrin_20_Tovald_20_Marsh hero-image-Berrin_20_Tovald_20_Marsh hero-name-Berrin_20_Tovald_20_Marsh';
 
 test.describe('a tap before the app has taken over the first screen', () => {
-  const taps: { what: string; tap: (page: Page) => Promise<void> }[] = [
+  const taps: { what: string; tap: (page: Page) => Promise<void>; meanwhile?: (page: Page, at: Point) => Promise<void> }[] = [
     { what: 'a tap on the card', tap: (page) => firstCard(page).tap() },
+    // The remembered tap is carried out before any of these reaches the app's card.
+    { what: 'a tap on the card, then taps every 50 ms while the app starts,', tap: (page) => firstCard(page).tap(), meanwhile: tapOnUntilOpen },
     { what: 'a mouse click on the card', tap: (page) => firstCard(page).click() },
     {
       what: 'three taps on the card',
@@ -52,11 +72,13 @@ test.describe('a tap before the app has taken over the first screen', () => {
     },
     { what: 'a tap on the card above its gradient box', tap: (page) => firstCard(page).tap({ position: { x: 200, y: 20 } }) },
   ];
-  for (const { what, tap } of taps) {
+  for (const { what, tap, meanwhile = async () => {} } of taps) {
     test(`${what} opens its page once, with the flight, when the script has come`, async ({ page }) => {
       const release = await openBeforeTheScript(page);
       await tap(page);
+      const box = (await firstCard(page).boundingBox())!;
       release();
+      await meanwhile(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       await expect(detail(page)).toHaveAccessibleName(berrin);
       await expect(detail(page)).toHaveCount(1);
       await expect.poll(() => flights(page)).toEqual([berrinFlight]);
