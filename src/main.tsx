@@ -11,6 +11,9 @@ import { createAppRoot } from './toolkit/app_root';
 import { tapRemembered } from './toolkit/early_tap';
 import { whenSettled } from './toolkit/on_demand';
 
+/** The longest the start waits for the code of the page a remembered tap opens. */
+const codeWaitMs = 1000;
+
 /** The application frame: theme, locale and the home screen. */
 export function MyApp() {
   return <AppFrame home={<CharacterListingScreen />} />;
@@ -19,9 +22,13 @@ export function MyApp() {
 export function main(): void {
   void startNewerBuild().then((reloading) => {
     if (reloading) return;
-    // A tap remembered before the app took over opens a detail page first thing.
-    if (tapRemembered()) void prefetchDetailScreen();
-    createAppRoot(document.getElementById('root')!).render(<MyApp />);
+    const root = createAppRoot(document.getElementById('root')!);
+    const render = () => root.render(<MyApp />);
+    // A tap remembered before the app took over opens a detail page first thing. Its code,
+    // fetched since that tap, is awaited, so that the take-over opens the page in its own
+    // task; a fetch that stalls holds the app back no longer than `codeWaitMs`.
+    if (tapRemembered()) void Promise.race([prefetchDetailScreen(), new Promise((resolve) => setTimeout(resolve, codeWaitMs))]).then(render);
+    else render();
     registerServiceWorker();
     void listenToAndroidBack();
     // Once the first screen is up, so the first tap on a card need not wait for a fetch.

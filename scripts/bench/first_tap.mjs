@@ -26,7 +26,9 @@ const hook = () => {
     w.__benchPainted({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   }).observe({ type: 'paint', buffered: true });
   addEventListener('touchend', (e) => record.taps.push(e.timeStamp), { capture: true, passive: true });
-  // A click the browser dispatched (not one a script replays), and what runs in its task.
+  // A click the browser dispatched (not one a script replays), and what its listeners run,
+  // microtasks included: from the window's capture to its bubble, or (propagation stopped)
+  // to the end of its task. Not the tasks that come between it and a timer.
   addEventListener(
     'click',
     (e) => {
@@ -36,6 +38,7 @@ const hook = () => {
     },
     { capture: true },
   );
+  addEventListener('click', () => (trustedClick = false));
   // The entry script's `load` comes once it has run.
   document.addEventListener(
     'load',
