@@ -53,7 +53,15 @@ const hook = () => {
     record.opens.push({ at: performance.now(), direct: trustedClick });
     if (record.opens.length === 1) w.__benchOpened();
     const t = start(update);
-    if (record.opens.length === 1) t.ready.then(() => (record.ready = performance.now()), () => {});
+    if (record.opens.length === 1) {
+      t.ready.then(
+        () => {
+          record.ready = performance.now();
+          w.__benchReady();
+        },
+        () => {},
+      );
+    }
     return t;
   };
 };
@@ -69,10 +77,15 @@ async function oneLoad(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let painted;
     let opened;
+    let readied;
     const paint = new Promise((resolve) => (painted = resolve));
     const open = new Promise((resolve) => (opened = resolve));
+    const ready = new Promise((resolve) => (readied = resolve));
     await page.exposeFunction('__benchPainted', (at) => painted(at));
     await page.exposeFunction('__benchOpened', () => opened(undefined));
+    // Told by the page, not polled: a first evaluation in the page (Playwright's own script,
+    // tens of milliseconds at 4×) would run inside the window it measures.
+    await page.exposeFunction('__benchReady', () => readied(undefined));
     await page.addInitScript(hook);
     await page.goto(url, { waitUntil: 'commit' });
     const at = await Promise.race([paint, later(giveUpMs).then(() => null)]);
@@ -87,9 +100,7 @@ async function oneLoad(browser, url) {
     timer = setInterval(tap, tapEveryMs);
     const outcome = await Promise.race([open.then(() => 'opened'), later(giveUpMs).then(() => 'none')]);
     clearInterval(timer);
-    if (outcome === 'opened') {
-      await page.waitForFunction(() => window.__firstTap.ready !== null, undefined, { polling: 50, timeout: 10000 }).catch(() => {});
-    }
+    if (outcome === 'opened') await Promise.race([ready, later(10000)]);
     // A moment more, to see whether the page was opened twice.
     await later(500);
     return await page.evaluate(() => window.__firstTap);
