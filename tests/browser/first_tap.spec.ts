@@ -96,6 +96,21 @@ test.describe('a tap before the app has taken over the first screen', () => {
     });
   }
 
+  test("a tap whose page's code is slow to come: the app starts without it and opens the page once it has come", async ({ page }) => {
+    const release = await openBeforeTheScript(page);
+    const releaseCode = await holdResponses(page, /character_detail_screen-[^/]*\.js$/);
+    await firstCard(page).tap();
+    release();
+    // The app's own card: the app has taken over, the page waits for its code.
+    await expect(card(page, berrin)).toBeVisible();
+    await expect(detail(page)).toHaveCount(0);
+    releaseCode();
+    await expect(detail(page)).toHaveAccessibleName(berrin);
+    await expect(detail(page)).toHaveCount(1);
+    await expect.poll(() => flights(page)).toEqual([berrinFlight]);
+    expect(await historyDepth(page)).toBe(1);
+  });
+
   const elsewhere: { what: string; at: (page: Page) => Promise<void> }[] = [
     { what: 'the header', at: (page) => page.getByRole('heading', { name: /Duskmarch/ }).tap() },
     { what: 'the app bar', at: (page) => page.locator('header').tap() },
