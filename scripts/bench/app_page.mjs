@@ -8,12 +8,15 @@ export const viewport = { width: 412, height: 915 };
 export const contextOptions = { viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' };
 
 /**
- * Waits until the preview ads have nothing under way, closing their test interstitial, in one
- * round trip: the benchmark calls it between swipes.
+ * Waits until the preview ads have had nothing under way for 100 ms, closing their test
+ * interstitial, in one round trip: the benchmark calls it between swipes.
  * @param {import('@playwright/test').Page} page
  */
 export async function settleAds(page) {
-  await page.evaluate(settleAdsInPage, { afterIdle: true });
+  // A card is built a frame or two after the pager's rest, once its range has been reported,
+  // and the idle period can come before: a quiet spell after it lets the run that the build
+  // starts show in the count of operations under way.
+  await page.evaluate(settleAdsInPage, { afterIdle: true, quietMs: 100 });
 }
 
 /** @param {import('@playwright/test').Page} page @param {string} url */

@@ -36,7 +36,11 @@ describe('createAppRoot', () => {
       expect(kinds(true)).not.toContain(kind);
       expect(kinds(false)).not.toContain(kind);
     }
-    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'touchstart']));
+    for (const kind of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+      expect(kinds(true)).not.toContain(kind);
+      expect(kinds(false)).not.toContain(kind);
+    }
+    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'pointermove']));
     // The container keeps its own addEventListener once the root is made.
     expect(Object.hasOwn(container, 'addEventListener')).toBe(false);
 
@@ -49,6 +53,62 @@ describe('createAppRoot', () => {
       pager.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
     });
     expect(handled).toEqual(['scroll', 'click', 'keydown capture']);
+    act(() => root.unmount());
+  });
+
+  it("delivers a mouse's pointer moves, hovers and captures, a finger's presses, and none of a finger's moves", () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const handled: string[] = [];
+    const root = createAppRoot(container);
+    const on = (name: string) => () => handled.push(name);
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- a React root's own render, outside the library
+    act(() =>
+      root.render(
+        <div
+          id="card"
+          onPointerDown={on('down')}
+          onPointerUp={on('up')}
+          onPointerCancel={on('cancel')}
+          onPointerMove={on('move')}
+          onPointerOver={on('over')}
+          onPointerLeave={on('leave')}
+          onGotPointerCapture={on('capture')}
+          onTouchStart={on('touchstart')}
+          onTouchMoveCapture={on('touchmove capture')}
+        />,
+      ),
+    );
+    // eslint-disable-next-line testing-library/no-node-access -- the root under test is bare, with no library render around it
+    const card = container.querySelector('#card')!;
+    const pointer = (type: string, pointerType: string) => {
+      const event = new Event(type, { bubbles: true });
+      Object.defineProperty(event, 'pointerType', { value: pointerType });
+      return event;
+    };
+    const cases: [Event, string | null][] = [
+      [pointer('pointerdown', 'touch'), 'down'],
+      [pointer('pointerover', 'touch'), null],
+      [pointer('gotpointercapture', 'touch'), null],
+      [pointer('pointermove', 'touch'), null],
+      [new Event('touchstart', { bubbles: true }), null],
+      [new Event('touchmove', { bubbles: true }), null],
+      [pointer('pointercancel', 'touch'), 'cancel'],
+      [pointer('pointerout', 'touch'), null],
+      [pointer('pointerover', 'mouse'), 'over'],
+      [pointer('pointermove', 'mouse'), 'move'],
+      [pointer('gotpointercapture', 'pen'), 'capture'],
+      [pointer('pointerup', 'mouse'), 'up'],
+      [pointer('pointerout', 'mouse'), 'leave'],
+    ];
+    for (const [event, expected] of cases) {
+      handled.length = 0;
+      act(() => void card.dispatchEvent(event));
+      expect({ event: `${event.type} ${(event as PointerEvent).pointerType ?? ''}`, handled }).toEqual({
+        event: `${event.type} ${(event as PointerEvent).pointerType ?? ''}`,
+        handled: expected === null ? [] : [expected],
+      });
+    }
     act(() => root.unmount());
   });
 });

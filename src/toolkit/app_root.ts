@@ -8,17 +8,40 @@ const frameEvents = new Set(['scroll', 'scrollend']);
  * not dispatch them at all.
  */
 const swipeAnimationEvents = new Set(['animationstart', 'animationend', 'animationiteration']);
+/**
+ * A finger's touch events, one per move all through a swipe. Nothing handles them through
+ * React: presses are handled as pointer events.
+ */
+const touchEvents = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
+/**
+ * Pointer events that a finger's swipe fires on its way (a hover over the card, the implicit
+ * capture, the moves before the browser takes the pan) and that the app handles for a mouse
+ * only: React's listener skips them for a finger.
+ */
+const mousePointerEvents = new Set(['pointermove', 'pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture']);
 
 const captures = (options: boolean | AddEventListenerOptions | undefined) =>
   options === true || (typeof options === 'object' && options.capture === true);
 
+const skippingTouch = (listener: EventListenerOrEventListenerObject): EventListener => {
+  const call = typeof listener === 'function' ? listener : (event: Event) => listener.handleEvent(event);
+  return (event) => {
+    if ((event as PointerEvent).pointerType !== 'touch') call(event);
+  };
+};
+
 /**
- * A React root that does not listen to scroll or animation events on its container. React
- * listens to every event there in the capture phase, so each scroll event of the pager, on
- * every frame of a swipe, would run its listener even with no `onScrollCapture` handler in
- * the tree. Without it `onScrollCapture` handlers do nothing; `onScroll` handlers still work,
- * as React listens for those on their own elements. `onAnimationStart`, `onAnimationEnd` and
- * `onAnimationIteration` handlers, in either phase, do nothing either.
+ * A React root that leaves alone, on its container, the events a swipe fires on every frame
+ * or move and that nothing in the app handles through React. React listens to every event
+ * there, so each scroll event of the pager and each touch move of a finger would run its
+ * listener with no handler in the tree. Without them:
+ * - `onScrollCapture` handlers do nothing; `onScroll` handlers still work, as React listens
+ *   for those on their own elements;
+ * - `onAnimationStart`, `onAnimationEnd`, `onAnimationIteration` and `onTouch…` handlers, in
+ *   either phase, do nothing;
+ * - `onPointerMove`, `onPointerOver`, `onPointerOut`, `onPointerEnter`, `onPointerLeave` and
+ *   the pointer capture handlers see a mouse or a pen, never a finger.
+ * React adds its root listeners once and never removes them, so a wrapped one need not be found again.
  */
 export function createAppRoot(container: HTMLElement): Root {
   // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its element as this, below
@@ -28,8 +51,8 @@ export function createAppRoot(container: HTMLElement): Root {
     listener: EventListenerOrEventListenerObject,
     options?: boolean | AddEventListenerOptions,
   ) {
-    if ((frameEvents.has(type) && captures(options)) || swipeAnimationEvents.has(type)) return;
-    add.call(this, type, listener, options);
+    if ((frameEvents.has(type) && captures(options)) || swipeAnimationEvents.has(type) || touchEvents.has(type)) return;
+    add.call(this, type, mousePointerEvents.has(type) ? skippingTouch(listener) : listener, options);
   };
   try {
     return createRoot(container);

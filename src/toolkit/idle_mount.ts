@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /**
@@ -11,12 +11,53 @@ const quietMs = 300;
 /** Frames drawn on and on (a pulsating focus ripple) leave no long idle period: mount anyway. */
 const sliceTimeoutMs = 500;
 
+/** Whether a pager moves, and since when it rests; kept across the hook's effects. */
+interface Motion {
+  moving: boolean;
+  restedAt: number;
+  readonly listeners: Set<{ moved(): void; rested(): void }>;
+}
+
+const motions = new WeakMap<HTMLElement, Motion>();
+
+/**
+ * The motion of `element`, watched from its first read on. One scroll event per move tells
+ * that it moves, its end that it rests. Without scrollend nothing is watched: the idle
+ * periods alone tell.
+ */
+function motionOf(element: HTMLElement): Motion {
+  let motion = motions.get(element);
+  if (motion) return motion;
+  const m: Motion = { moving: false, restedAt: -Infinity, listeners: new Set() };
+  motions.set(element, m);
+  if ('onscrollend' in element) {
+    const onMove = () => {
+      m.moving = true;
+      m.listeners.forEach((l) => l.moved());
+    };
+    element.addEventListener('scroll', onMove, { passive: true, once: true });
+    element.addEventListener(
+      'scrollend',
+      () => {
+        m.moving = false;
+        m.restedAt = performance.now();
+        element.addEventListener('scroll', onMove, { passive: true, once: true });
+        m.listeners.forEach((l) => l.rested());
+      },
+      { passive: true },
+    );
+  }
+  motion = m;
+  return motion;
+}
+
 /**
  * Which of `count` pages are mounted ahead of need: after start-up, while the main thread is
  * idle and the pager (`pager`) has rested a while, the next page not mounted by then
- * (`mounted`), one page per idle callback, nearest to `from` first. Each mount is committed
+ * (`mounted`), nearest to `from` first, as many per idle callback as its time holds. Each mount is committed
  * inside its callback, so that its work falls in idle time, not in a swipe or at its end.
- * Where the browser has no idle callbacks, none is.
+ * While the pager moves no callback is pending, so a swipe runs none. Where the browser has
+ * no idle callbacks, none is mounted ahead.
  */
 export function useIdleMounts(
   pager: RefObject<HTMLElement | null>,
@@ -25,39 +66,53 @@ export function useIdleMounts(
   mounted: (i: number) => boolean,
 ): readonly boolean[] {
   const [ahead, setAhead] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
-  const next = [...Array(count).keys()]
-    .sort((a, b) => Math.abs(a - from) - Math.abs(b - from) || a - b)
-    .find((i) => !ahead[i] && !mounted(i));
+  const order = [...Array(count).keys()].sort((a, b) => Math.abs(a - from) - Math.abs(b - from) || a - b);
+  const next = order.find((i) => !ahead[i] && !mounted(i));
+  // The page to mount after `next` within one idle period, as each mount's commit leaves it.
+  const following = useRef<number | undefined>(next);
+  useLayoutEffect(() => {
+    following.current = next;
+  });
 
   useEffect(() => {
     const element = pager.current;
     if (next === undefined || !element || typeof requestIdleCallback !== 'function') return;
-    // One scroll event per move tells that the pager moves; its end, that it rests. Without
-    // scrollend the idle periods alone tell.
-    let moving = false;
-    let restedAt = -Infinity;
-    const onMove = () => (moving = true);
-    const onRest = () => {
-      moving = false;
-      restedAt = performance.now();
-      element.addEventListener('scroll', onMove, { passive: true, once: true });
-    };
-    if ('onscrollend' in element) element.addEventListener('scroll', onMove, { passive: true, once: true });
-    element.addEventListener('scrollend', onRest, { passive: true });
+    const motion = motionOf(element);
     let slice = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hold = () => {
+      clearTimeout(timer);
+      cancelIdleCallback(slice);
+    };
+    const ask = () => {
+      hold();
+      if (motion.moving) return;
+      const wait = quietMs - (performance.now() - motion.restedAt);
+      if (wait > 0) timer = setTimeout(ask, wait);
+      else slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
+    };
     const onIdle = (deadline: IdleDeadline) => {
-      const quiet = !moving && performance.now() - restedAt >= quietMs;
-      if (!quiet || (!deadline.didTimeout && deadline.timeRemaining() < longIdleMs)) {
+      if (!deadline.didTimeout && deadline.timeRemaining() < longIdleMs) {
         slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
         return;
       }
-      flushSync(() => setAhead((now) => now.map((on, i) => on || i === next)));
+      // As many pages as the idle period holds, each timed by the one before.
+      let page: number | undefined = next;
+      let took = 0;
+      while (page !== undefined && (took === 0 || deadline.timeRemaining() > 2 * took)) {
+        const from = performance.now();
+        const mount: number = page;
+        flushSync(() => setAhead((now) => now.map((on, i) => on || i === mount)));
+        took = Math.max(performance.now() - from, 1);
+        page = following.current === mount ? undefined : following.current;
+      }
     };
-    slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
+    const listener = { moved: hold, rested: ask };
+    motion.listeners.add(listener);
+    ask();
     return () => {
-      cancelIdleCallback(slice);
-      element.removeEventListener('scroll', onMove);
-      element.removeEventListener('scrollend', onRest);
+      motion.listeners.delete(listener);
+      hold();
     };
   }, [pager, next]);
   return ahead;

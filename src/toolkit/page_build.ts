@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 /** What a pager tells one of its pages about its builds. */
 export interface PageBuild {
@@ -46,9 +46,4 @@ export function usePageBuilt(): boolean {
 export function OnPageBuild({ effect }: { effect: () => void }): null {
   usePageBuildEffect(effect);
   return null;
-}
-
-/** Shows `children` once the page it sits in has been built (see `usePageBuilt`). */
-export function WhenPageBuilt({ children }: { children: ReactNode }): ReactNode {
-  return usePageBuilt() ? children : null;
 }

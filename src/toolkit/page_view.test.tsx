@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { PageController } from './page_controller';
 import { usePageBuildEffect } from './page_build';
 import { PageView } from './page_view';
+import { TapSurface } from './tap_surface';
 
 /** Stands in for the browser's observer: the test says which pages are in range. */
 class FakeObserver {
@@ -21,12 +22,14 @@ class FakeObserver {
 /** Idle slices the test hands out one at a time, each with the idle time it has left. */
 const slices = new Map<number, (deadline: IdleDeadline) => void>();
 let lastSlice = 0;
-function idle(ms = 50, didTimeout = false) {
+/** Hands out the first pending slice; `ms` is its idle time left at each read, the last one kept. */
+function idle(ms: number | number[] = 50, didTimeout = false) {
   const first = [...slices][0];
   if (!first) return false;
   const [id, slice] = first;
   slices.delete(id);
-  act(() => slice({ timeRemaining: () => ms, didTimeout }));
+  const left = Array.isArray(ms) ? [...ms] : [ms];
+  act(() => slice({ timeRemaining: () => (left.length > 1 ? left.shift()! : left[0]), didTimeout }));
   return true;
 }
 let now = 0;
@@ -34,7 +37,7 @@ let now = 0;
 function Page({ index, log }: { index: number; log: string[] }) {
   useEffect(() => void log.push(`mount ${index}`), [index, log]);
   usePageBuildEffect(() => log.push(`build ${index}`));
-  return null;
+  return <TapSurface aria-label={`card ${index}`} />;
 }
 
 function pager(count: number) {
@@ -66,18 +69,22 @@ beforeEach(() => {
   slices.clear();
   vi.spyOn(performance, 'now').mockImplementation(() => now);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('pages mounted ahead while idle', () => {
-  it('mount one per idle slice, nearest first, and start no build until they come into range', () => {
-    const { log, inRange } = pager(4);
+  it('mount nearest first, as many per idle slice as its time holds, and start no build until they come into range', () => {
+    const { log, inRange } = pager(5);
     expect(log).toEqual(['mount 0', 'build 0']);
     inRange(0, 1);
     expect(log.splice(0)).toEqual(['mount 0', 'build 0', 'mount 1', 'build 1']);
+    // Each mount here takes the shortest time counted: the slice holds two, not a third.
+    idle([50, 50, 1]);
+    expect(log.splice(0)).toEqual(['mount 2', 'mount 3']);
     idle();
-    expect(log.splice(0)).toEqual(['mount 2']);
-    idle();
-    expect(log.splice(0)).toEqual(['mount 3']);
+    expect(log.splice(0)).toEqual(['mount 4']);
     expect(idle()).toBe(false);
 
     // Built as before: once each time its page comes near.
@@ -87,24 +94,44 @@ describe('pages mounted ahead while idle', () => {
     expect(log).toEqual(['build 2', 'build 3', 'build 1']);
   });
 
-  it('wait while the pager moves, a while after it rests, and for an idle period longer than a frame', () => {
+  it('ask for no idle time while the pager moves, wait a while after it rests, and for an idle period longer than a frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { log, scroll, rest } = pager(4);
     log.splice(0);
     scroll();
-    idle();
-    idle(0, true);
-    expect(log).toEqual([]);
+    // Nothing pending while it moves: a swipe runs no idle callback.
+    expect(idle()).toBe(false);
     rest();
     now += 100;
-    idle();
-    expect(log).toEqual([]);
-    now += 300;
+    act(() => void vi.advanceTimersByTime(100));
+    expect(idle()).toBe(false);
+    now += 200;
+    act(() => void vi.advanceTimersByTime(200));
     idle(12);
     expect(log).toEqual([]);
-    idle();
+    idle([50, 1]);
     expect(log.splice(0)).toEqual(['mount 1']);
+    // A move that starts while a slice is pending withdraws it.
+    scroll();
+    expect(idle()).toBe(false);
+    rest();
+    now += 300;
+    act(() => void vi.advanceTimersByTime(300));
     // Frames drawn on and on leave no long idle period: the callback's timeout mounts then.
-    idle(12, true);
+    idle(1, true);
     expect(log).toEqual(['mount 2']);
+  });
+
+  it('keep a page mounted ahead out of the tab order and hidden from assistive technology until it is built', () => {
+    const { inRange } = pager(3);
+    inRange(0, 1);
+    idle();
+    // Hidden, its card is not found by its role; found by its label, it is out of the tab order.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['card 0', 'card 1']);
+    expect(screen.getByLabelText('card 2').tabIndex).toBe(-1);
+    expect(screen.getByLabelText('card 1').tabIndex).toBe(0);
+    inRange(1, 2);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getByLabelText('card 2').tabIndex).toBe(0);
   });
 });

@@ -101,8 +101,10 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
           }}
         >
           {built(i) || ahead[i] ? (
-            // Mounted ahead, the page is not there for the user until it is built.
-            <div inert={!built(i)} aria-hidden={!built(i) || undefined} style={{ display: 'contents' }}>
+            // Mounted ahead, the page is hidden from assistive technology until it is built,
+            // and its tap surfaces are out of the tab order (`TapSurface`). Not inert: lifting
+            // that at the build restyles the whole page, a missed frame in a flick that follows.
+            <div aria-hidden={!built(i) || undefined} style={{ display: 'contents' }}>
               <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider>
             </div>
           ) : null}

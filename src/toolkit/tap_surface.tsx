@@ -1,5 +1,6 @@
 import type { AriaAttributes, CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useInkPress } from './ink_press';
+import { usePageBuilt } from './page_build';
 import './tap_surface.css';
 
 export type TapSurfaceProps = {
@@ -19,6 +20,8 @@ export type TapSurfaceProps = {
  */
 export function TapSurface({ children, className, style, onClick, inkColor, ...rest }: TapSurfaceProps) {
   const { ref, handlers } = useInkPress(false, inkColor);
+  // On a page mounted ahead of its build, out of the tab order until then.
+  const built = usePageBuilt();
 
   // As a native button: Enter acts at once, Space when it is let go.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -38,7 +41,7 @@ export function TapSurface({ children, className, style, onClick, inkColor, ...r
       {...rest}
       ref={ref}
       role="button"
-      tabIndex={0}
+      tabIndex={built ? 0 : -1}
       className={className ? `tap-surface ${className}` : 'tap-surface'}
       style={style}
       onClick={onClick}

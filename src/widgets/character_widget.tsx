@@ -6,7 +6,7 @@ import { linearGradientCss, topRight } from '../toolkit/gradient';
 import { ListenableBuilder } from '../toolkit/listenable_builder';
 import { useEarlyTap } from '../toolkit/early_tap';
 import { earlyTapTarget } from '../toolkit/early_tap_script';
-import { OnPageBuild, WhenPageBuilt } from '../toolkit/page_build';
+import { OnPageBuild } from '../toolkit/page_build';
 import type { PageController } from '../toolkit/page_controller';
 import { usePrerendering } from '../toolkit/prerender';
 import { cssLength, screenShare, useScreenSize } from '../toolkit/screen_size';
@@ -92,30 +92,29 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         {/*
           The portrait is laid out once at full height and scaled by a transform, so a swipe
           costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
-          a quarter of the free height above, three quarters below, at every scale.
+          a quarter of the free height above, three quarters below, at every scale. A card
+          mounted ahead of need has its portrait too, with no source until the build: the
+          build then adds no element and no layer, so it costs no frame of a flick that follows.
         */}
-        {/* A card mounted ahead of need fetches its portrait only once its page has come near. */}
-        <WhenPageBuilt>
-          <Portrait
-            imagePath={character.imagePath}
-            heightFraction={cardShares.portraitHeight}
-            img={{
-              ...hero(imageTag(character.name)),
-              alt: '',
-              draggable: false,
-              // The first screen's portrait is preloaded by index.html; the others wait for the swipe.
-              ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
-              className: scrollDriven ? pageScaleClasses.portrait : undefined,
-              style: {
-                ...portraitPlacement(cssLength(portraitHeight)),
-                transformOrigin: '50% 25%',
-                transform,
-                // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
-                willChange: 'transform',
-              },
-            }}
-          />
-        </WhenPageBuilt>
+        <Portrait
+          imagePath={character.imagePath}
+          heightFraction={cardShares.portraitHeight}
+          img={{
+            ...hero(imageTag(character.name)),
+            alt: '',
+            draggable: false,
+            // The first screen's portrait is preloaded by index.html; the others wait for the swipe.
+            ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
+            className: scrollDriven ? pageScaleClasses.portrait : undefined,
+            style: {
+              ...portraitPlacement(cssLength(portraitHeight)),
+              transformOrigin: '50% 25%',
+              transform,
+              // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
+              willChange: 'transform',
+            },
+          }}
+        />
         {texts}
       </div>
     );

@@ -1,6 +1,7 @@
 import type { ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
+import { usePageBuilt } from '../toolkit/page_build';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
 
 type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
@@ -54,18 +55,22 @@ function loadedFile(imagePath: string): string | undefined {
 
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
 export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
+  // On a page mounted ahead of its build the portrait is laid out but has no source yet, so
+  // only the portraits of pages come near are fetched, and the build sets three attributes.
+  const fetched = usePageBuilt();
   // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
   // another size mid-flight and flash.
   const again = reuseLoaded ? loadedFile(imagePath) : undefined;
   if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);
-  if (!sources) return <img {...img} alt={img.alt} data-portrait={imagePath} src={assetUrl(imagePath)} />;
+  const src = fetched ? assetUrl(imagePath) : undefined;
+  if (!sources) return <img {...img} alt={img.alt} data-portrait={imagePath} src={src} />;
   return (
     // The picture takes no box: the img is laid out as if it stood alone.
     <picture style={{ display: 'contents' }}>
-      <source type="image/avif" srcSet={sources.avif} sizes={sources.sizes} />
-      <source type="image/webp" srcSet={sources.webp} sizes={sources.sizes} />
-      <img {...img} alt={img.alt} data-portrait={imagePath} src={assetUrl(imagePath)} />
+      <source type="image/avif" srcSet={fetched ? sources.avif : undefined} sizes={sources.sizes} />
+      <source type="image/webp" srcSet={fetched ? sources.webp : undefined} sizes={sources.sizes} />
+      <img {...img} alt={img.alt} data-portrait={imagePath} src={src} />
     </picture>
   );
 }

@@ -46,7 +46,10 @@ async function expectLook(page: Page, name: string): Promise<void> {
 async function readyForPicture(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
-    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)))
+    // Every image with a source: a card mounted ahead of its build has none yet.
+    .poll(() =>
+      page.evaluate(() => [...document.images].filter((img) => img.currentSrc || img.src).every((img) => img.complete && img.naturalWidth > 0)),
+    )
     .toBe(true);
   await settleAds(page);
   await hideTestAds(page);
