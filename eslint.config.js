@@ -50,7 +50,7 @@ const layering = (files, ignores, alsoAllowed) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', '.tools', 'android', 'ios', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test', '.tools', 'android', 'ios', 'test-results', 'playwright-report', 'tmp'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -8,9 +8,6 @@ import { startTrace, windowFigures } from './trace.mjs';
 
 const pages = 9;
 
-/** @param {import('@playwright/test').Page} page */
-const mark = (page, name) => page.evaluate((name) => performance.mark(name), name);
-
 /** Waits until the pager rests on page `target`: there, and unmoved over two polls. */
 async function settled(page, target) {
   await page.waitForFunction(
@@ -92,8 +89,20 @@ async function backToBack(page, targets, label) {
   if (stray) throw new Error(stray);
 }
 
-/** A finger: down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go forward. */
-async function touchSwipe(page, cdp, target, forward) {
+/**
+ * A finger: down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go
+ * forward. With `label`, the user-timing marks (`label` with % replaced by start and end)
+ * bound it, the end at the pager's `scrollend` as for a smooth swipe: what the app does at
+ * rest is for the back-to-back pass to count.
+ */
+async function touchSwipe(page, cdp, target, forward, label) {
+  if (label) {
+    await page.evaluate((label) => {
+      const pager = document.querySelector('[role=region]');
+      pager.addEventListener('scrollend', () => performance.mark(label.replace('%', 'end')), { once: true });
+      performance.mark(label.replace('%', 'start'));
+    }, label);
+  }
   const y = 600;
   const from = viewport.width * (forward ? 0.85 : 0.15);
   const by = forward ? -0.7 * viewport.width : 0.7 * viewport.width;
@@ -153,9 +162,7 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
         await between();
       }
       for (const [i, target] of [1, 0].entries()) {
-        await mark(page, `bench-touch-start-${i}`);
-        await touchSwipe(page, cdp, target, target > 0);
-        await mark(page, `bench-touch-end-${i}`);
+        await touchSwipe(page, cdp, target, target > 0, `bench-touch-%-${i}`);
         await between();
       }
       const events = await stop();

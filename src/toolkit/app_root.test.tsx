@@ -36,11 +36,11 @@ describe('createAppRoot', () => {
       expect(kinds(true)).not.toContain(kind);
       expect(kinds(false)).not.toContain(kind);
     }
-    for (const kind of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+    for (const kind of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'pointermove', 'gotpointercapture', 'lostpointercapture']) {
       expect(kinds(true)).not.toContain(kind);
       expect(kinds(false)).not.toContain(kind);
     }
-    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'pointermove']));
+    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'pointerover']));
     // The container keeps its own addEventListener once the root is made.
     expect(Object.hasOwn(container, 'addEventListener')).toBe(false);
 
@@ -56,7 +56,7 @@ describe('createAppRoot', () => {
     act(() => root.unmount());
   });
 
-  it("delivers a mouse's pointer moves, hovers and captures, a finger's presses, and none of a finger's moves", () => {
+  it("delivers a finger's presses, a mouse's hovers, and none of a finger's moves and hovers", () => {
     const container = document.createElement('div');
     document.body.append(container);
     const handled: string[] = [];
@@ -96,8 +96,8 @@ describe('createAppRoot', () => {
       [pointer('pointercancel', 'touch'), 'cancel'],
       [pointer('pointerout', 'touch'), null],
       [pointer('pointerover', 'mouse'), 'over'],
-      [pointer('pointermove', 'mouse'), 'move'],
-      [pointer('gotpointercapture', 'pen'), 'capture'],
+      [pointer('pointermove', 'mouse'), null],
+      [pointer('gotpointercapture', 'pen'), null],
       [pointer('pointerup', 'mouse'), 'up'],
       [pointer('pointerout', 'mouse'), 'leave'],
     ];

@@ -14,11 +14,15 @@ const swipeAnimationEvents = new Set(['animationstart', 'animationend', 'animati
  */
 const touchEvents = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
 /**
- * Pointer events that a finger's swipe fires on its way (a hover over the card, the implicit
- * capture, the moves before the browser takes the pan) and that the app handles for a mouse
- * only: React's listener skips them for a finger.
+ * Pointer events a finger's swipe fires on its way (the implicit capture, the moves before the
+ * browser takes the pan) that nothing in the app handles through React.
  */
-const mousePointerEvents = new Set(['pointermove', 'pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture']);
+const unhandledPointerEvents = new Set(['pointermove', 'gotpointercapture', 'lostpointercapture']);
+/**
+ * A finger's hover over the card as it lands and lifts, which the app handles for a mouse
+ * only (a mouse leaving a surface ends its press): React's listener skips them for a finger.
+ */
+const hoverEvents = new Set(['pointerover', 'pointerout']);
 
 const captures = (options: boolean | AddEventListenerOptions | undefined) =>
   options === true || (typeof options === 'object' && options.capture === true);
@@ -37,10 +41,10 @@ const skippingTouch = (listener: EventListenerOrEventListenerObject): EventListe
  * listener with no handler in the tree. Without them:
  * - `onScrollCapture` handlers do nothing; `onScroll` handlers still work, as React listens
  *   for those on their own elements;
- * - `onAnimationStart`, `onAnimationEnd`, `onAnimationIteration` and `onTouch…` handlers, in
- *   either phase, do nothing;
- * - `onPointerMove`, `onPointerOver`, `onPointerOut`, `onPointerEnter`, `onPointerLeave` and
- *   the pointer capture handlers see a mouse or a pen, never a finger.
+ * - `onAnimationStart`, `onAnimationEnd`, `onAnimationIteration`, `onTouch…`, `onPointerMove`
+ *   and the pointer capture handlers, in either phase, do nothing;
+ * - `onPointerOver`, `onPointerOut`, `onPointerEnter` and `onPointerLeave` see a mouse or a
+ *   pen, never a finger.
  * React adds its root listeners once and never removes them, so a wrapped one need not be found again.
  */
 export function createAppRoot(container: HTMLElement): Root {
@@ -51,8 +55,14 @@ export function createAppRoot(container: HTMLElement): Root {
     listener: EventListenerOrEventListenerObject,
     options?: boolean | AddEventListenerOptions,
   ) {
-    if ((frameEvents.has(type) && captures(options)) || swipeAnimationEvents.has(type) || touchEvents.has(type)) return;
-    add.call(this, type, mousePointerEvents.has(type) ? skippingTouch(listener) : listener, options);
+    if (
+      (frameEvents.has(type) && captures(options)) ||
+      swipeAnimationEvents.has(type) ||
+      touchEvents.has(type) ||
+      unhandledPointerEvents.has(type)
+    )
+      return;
+    add.call(this, type, hoverEvents.has(type) ? skippingTouch(listener) : listener, options);
   };
   try {
     return createRoot(container);
