@@ -1,4 +1,4 @@
-import type { ImgHTMLAttributes } from 'react';
+import type { CSSProperties, ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
 import { usePageBuilt } from '../toolkit/page_build';
@@ -20,8 +20,13 @@ interface PortraitProps {
   img: ImgProps;
 }
 
+/** A transparent pixel, drawn in a portrait's place until its page is built. */
+const blank = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 interface Sources {
   readonly sizes: string;
+  /** The files' width over their height, as a CSS division. */
+  readonly aspectRatio: string;
   readonly avif: string;
   readonly webp: string;
 }
@@ -34,7 +39,12 @@ function sourcesOf(imagePath: string, heightFraction: number): Sources | null {
     const set = derivedSets[imagePath];
     const avif = set ? derivedCandidates(imagePath, set, 'avif') : [];
     sources = avif.length
-      ? { sizes: sizesFor(heightFraction, avif[0]), avif: srcsetOf(avif), webp: srcsetOf(derivedCandidates(imagePath, set, 'webp')) }
+      ? {
+          sizes: sizesFor(heightFraction, avif[0]),
+          aspectRatio: `${avif[0].width} / ${avif[0].height}`,
+          avif: srcsetOf(avif),
+          webp: srcsetOf(derivedCandidates(imagePath, set, 'webp')),
+        }
       : null;
     sourcesByKey.set(key, sources);
   }
@@ -53,24 +63,36 @@ function loadedFile(imagePath: string): string | undefined {
   return undefined;
 }
 
+/**
+ * A portrait's style with both its sizes, where it gives only its height: the width follows
+ * the files' proportions, so neither a file's arrival nor its absence changes the layout.
+ */
+function sized(style: CSSProperties | undefined, aspectRatio: string): CSSProperties | undefined {
+  if (style?.height === undefined || style.width !== undefined) return style;
+  return { ...style, width: `calc(${cssValue(style.height)} * ${aspectRatio})` };
+}
+const cssValue = (length: string | number) => (typeof length === 'number' ? `${length}px` : length);
+
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
 export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
-  // On a page mounted ahead of its build the portrait is laid out but has no source yet, so
-  // only the portraits of pages come near are fetched, and the build sets three attributes.
+  // On a page mounted ahead of its build the portrait is laid out but shows a blank, so only
+  // the portraits of pages come near are fetched, and the build sets three attributes. A
+  // blank rather than no source: an image with none is drawn as its alternative text, boxes
+  // that the build would then take out and lay the page out again for.
   const fetched = usePageBuilt();
   // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
   // another size mid-flight and flash.
   const again = reuseLoaded ? loadedFile(imagePath) : undefined;
   if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);
-  const src = fetched ? assetUrl(imagePath) : undefined;
+  const src = fetched ? assetUrl(imagePath) : blank;
   if (!sources) return <img {...img} alt={img.alt} data-portrait={imagePath} src={src} />;
   return (
     // The picture takes no box: the img is laid out as if it stood alone.
     <picture style={{ display: 'contents' }}>
       <source type="image/avif" srcSet={fetched ? sources.avif : undefined} sizes={sources.sizes} />
       <source type="image/webp" srcSet={fetched ? sources.webp : undefined} sizes={sources.sizes} />
-      <img {...img} alt={img.alt} data-portrait={imagePath} src={src} />
+      <img {...img} alt={img.alt} data-portrait={imagePath} src={src} style={sized(img.style, sources.aspectRatio)} />
     </picture>
   );
 }

@@ -46,9 +46,11 @@ async function expectLook(page: Page, name: string): Promise<void> {
 async function readyForPicture(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
-    // Every image with a source: a card mounted ahead of its build has none yet.
+    // Every image but the blanks that cards mounted ahead of their build show.
     .poll(() =>
-      page.evaluate(() => [...document.images].filter((img) => img.currentSrc || img.src).every((img) => img.complete && img.naturalWidth > 0)),
+      page.evaluate(() =>
+        [...document.images].filter((img) => !img.src.startsWith('data:')).every((img) => img.complete && img.naturalWidth > 0),
+      ),
     )
     .toBe(true);
   await settleAds(page);
