@@ -1,6 +1,6 @@
 // Swipe sessions, each in a fresh browser context on the app or its static copy, under a
 // DevTools trace. The swipe pass: one warm-up swipe, then 8 pages forward and 8 back by smooth
-// programmatic scrolling, each on its own, and two swipes by touch, there and back. The
+// programmatic scrolling, each on its own, and six swipes by touch, there and back three times. The
 // back-to-back pass: the same 16 steps, each starting at the previous one's `scrollend`.
 import { contextOptions, openApp, openAppWithoutAds, settleAds, viewport } from './app_page.mjs';
 import { denyScrollDrivenAnimations } from '../in_page.ts';
@@ -133,7 +133,7 @@ async function openStaticCopy(page, url) {
 /**
  * One fresh context on the app (`app`) or the static copy: a warm-up swipe there and back,
  * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and two
- * touch swipes, there and back. Returns the summed figures of each pass.
+ * touch swipes, there and back three times. Returns the summed figures of each pass.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {{ app: boolean, cpus: number[], scriptScale?: boolean }} options
@@ -161,7 +161,8 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
         await smoothTo(page, target, `bench-swipe-%-${i}`);
         await between();
       }
-      for (const [i, target] of [1, 0].entries()) {
+      // Six, not two: the touch figure rests on few frames, and two swipes spread it widely.
+      for (const [i, target] of [1, 0, 1, 0, 1, 0].entries()) {
         await touchSwipe(page, cdp, target, target > 0, `bench-touch-%-${i}`);
         await between();
       }
