@@ -132,7 +132,7 @@ async function openStaticCopy(page, url) {
 
 /**
  * One fresh context on the app (`app`) or the static copy: a warm-up swipe there and back,
- * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and two
+ * then at each CPU slowdown in `cpus` one traced pass of 8 pages forward, 8 back and six
  * touch swipes, there and back three times. Returns the summed figures of each pass.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
