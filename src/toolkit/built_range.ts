@@ -1,3 +1,5 @@
+import { motionOf } from './pager_motion';
+
 /** A page of at least this share overlapping the widened view counts as in range. */
 const inRangeRatio = 1e-4;
 
@@ -25,8 +27,7 @@ export function watchBuiltRange(
   let entered: number[] = [];
   let changed = false;
   // Without scrollend the end of a move cannot be told: changes are reported as they come.
-  const seesRest = 'onscrollend' in pager;
-  let moving = false;
+  const motion = motionOf(pager);
 
   const flush = () => {
     if (!changed) return;
@@ -34,15 +35,6 @@ export function watchBuiltRange(
     entered = [];
     changed = false;
     report([...inRange], taken);
-  };
-  const onMove = () => {
-    moving = true;
-  };
-  const onRest = () => {
-    moving = false;
-    // One scroll event per move is enough to know that it moves.
-    pager.addEventListener('scroll', onMove, { passive: true, once: true });
-    flush();
   };
 
   const observer = new IntersectionObserver(
@@ -56,18 +48,14 @@ export function watchBuiltRange(
         if (now) entered.push(i);
         changed = true;
       }
-      if (!moving || !seesRest) flush();
+      if (!motion.moving || !motion.seesRest) flush();
     },
     { root: pager, rootMargin: '0px 100%', threshold: inRangeRatio },
   );
   pages.forEach((page) => observer.observe(page));
-  if (seesRest) {
-    pager.addEventListener('scrollend', onRest, { passive: true });
-    pager.addEventListener('scroll', onMove, { passive: true, once: true });
-  }
+  const stopWatching = motion.watch({ rested: flush });
   return () => {
     observer.disconnect();
-    pager.removeEventListener('scrollend', onRest);
-    pager.removeEventListener('scroll', onMove);
+    stopWatching();
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { motionOf } from './pager_motion';
 
 /**
  * An idle period at least this long comes only while nothing is drawn frame by frame; the
@@ -10,46 +11,6 @@ const longIdleMs = 40;
 const quietMs = 300;
 /** Frames drawn on and on (a pulsating focus ripple) leave no long idle period: mount anyway. */
 const sliceTimeoutMs = 500;
-
-/** Whether a pager moves, and since when it rests; kept across the hook's effects. */
-interface Motion {
-  moving: boolean;
-  restedAt: number;
-  readonly listeners: Set<{ moved(): void; rested(): void }>;
-}
-
-const motions = new WeakMap<HTMLElement, Motion>();
-
-/**
- * The motion of `element`, watched from its first read on. One scroll event per move tells
- * that it moves, its end that it rests. Without scrollend nothing is watched: the idle
- * periods alone tell.
- */
-function motionOf(element: HTMLElement): Motion {
-  let motion = motions.get(element);
-  if (motion) return motion;
-  const m: Motion = { moving: false, restedAt: -Infinity, listeners: new Set() };
-  motions.set(element, m);
-  if ('onscrollend' in element) {
-    const onMove = () => {
-      m.moving = true;
-      m.listeners.forEach((l) => l.moved());
-    };
-    element.addEventListener('scroll', onMove, { passive: true, once: true });
-    element.addEventListener(
-      'scrollend',
-      () => {
-        m.moving = false;
-        m.restedAt = performance.now();
-        element.addEventListener('scroll', onMove, { passive: true, once: true });
-        m.listeners.forEach((l) => l.rested());
-      },
-      { passive: true },
-    );
-  }
-  motion = m;
-  return motion;
-}
 
 /**
  * Which of `count` pages are mounted ahead of need: after start-up, while the main thread is
@@ -107,11 +68,10 @@ export function useIdleMounts(
         page = following.current === mount ? undefined : following.current;
       }
     };
-    const listener = { moved: hold, rested: ask };
-    motion.listeners.add(listener);
+    const stopWatching = motion.watch({ moved: hold, rested: ask });
     ask();
     return () => {
-      motion.listeners.delete(listener);
+      stopWatching();
       hold();
     };
   }, [pager, next]);
