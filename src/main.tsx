@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import './fonts.css';
 import './toolkit/focus_ring.css';
 // The rules of the prerendered shell in index.html (scripts/app_shell.ts).
@@ -26,8 +27,12 @@ export function main(): void {
     const render = () => root.render(<MyApp />);
     // A tap remembered before the app took over opens a detail page first thing. Its code,
     // fetched since that tap, is awaited, so that the take-over opens the page in its own
-    // task; a fetch that stalls holds the app back no longer than `codeWaitMs`.
-    if (tapRemembered()) void Promise.race([prefetchDetailScreen(), new Promise((resolve) => setTimeout(resolve, codeWaitMs))]).then(render);
+    // task; a fetch that stalls holds the app back no longer than `codeWaitMs`. That task
+    // renders at once: a scheduled render would wait behind the taps queued meanwhile.
+    if (tapRemembered())
+      void Promise.race([prefetchDetailScreen(), new Promise((resolve) => setTimeout(resolve, codeWaitMs))]).then(() =>
+        flushSync(render),
+      );
     else render();
     registerServiceWorker();
     void listenToAndroidBack();

@@ -78,9 +78,19 @@ class FakeFlights {
   run: RouteTransitionRunner = (from, to, update) => {
     const index = this.log.push(`${label(from)} → ${label(to())}`) - 1;
     let end = () => {};
+    let show = () => {};
     const finished = new Promise<void>((resolve) => (end = resolve));
-    this.current = { update, end, index };
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    this.current = {
+      update: () => {
+        update();
+        show();
+      },
+      end,
+      index,
+    };
     return {
+      shown,
       finished,
       skip: () => {
         if (!this.log[index].endsWith('skipped')) this.log[index] += ', skipped';

@@ -147,6 +147,8 @@ export class NavigatorState extends ChangeNotifier {
         this.host.history.pushState({ navigatorDepth: effect.depth });
         break;
       case 'fly': {
+        // An instant switch reveals its route inside the runner, before it returns.
+        this.flight = null;
         const depth = this.entries.length;
         const [from, to] = effect.direction === 'push' ? [depth - 1, depth] : [depth, depth - 1];
         const flight = this.host.runTransition(
@@ -168,7 +170,12 @@ export class NavigatorState extends ChangeNotifier {
       case 'revealTop': {
         const top = this.entries.length;
         this.commit(this.entries.map((e, i) => (i === top - 1 ? { ...e, entering: false } : e)));
-        focusFirstControl(this.layerAt(top));
+        const layer = this.layerAt(top);
+        // During a flight, once the page has been captured: focusing restyles the page (and
+        // runs the control's focus handlers), which inside the flight's update would hold
+        // back its first frame.
+        if (this.flight) void this.flight.shown.then(() => layer.isConnected && focusFirstControl(layer));
+        else focusFirstControl(layer);
         break;
       }
       case 'dropTop': {

@@ -19,6 +19,11 @@ function motionAllowed(): boolean {
 
 /** A flight under way. */
 export interface RouteFlight {
+  /**
+   * Settles once the incoming route is on screen: when the flight has captured it and starts
+   * (or could not), at once for an instant switch.
+   */
+  readonly shown: Promise<void>;
   /** Settles when the switch, flight included, has ended. */
   readonly finished: Promise<void>;
   /** Ends the flight at once; the switch still happens. */
@@ -43,7 +48,7 @@ export type RouteTransitionRunner = (
 export const runRouteTransition: RouteTransitionRunner = (from, to, update, durationMs) => {
   if (!motionAllowed()) {
     update();
-    return { finished: Promise.resolve(), skip: () => {} };
+    return { shown: Promise.resolve(), finished: Promise.resolve(), skip: () => {} };
   }
   const outgoing = heroesIn(from);
   // The incoming route is already laid out (hidden, for a push), so the pairs are known
@@ -65,5 +70,9 @@ export const runRouteTransition: RouteTransitionRunner = (from, to, update, dura
     setNames(named, false);
     setNames(outgoing.values(), false);
   });
-  return { finished, skip: () => transition.skipTransition() };
+  const shown = transition.ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  return { shown, finished, skip: () => transition.skipTransition() };
 };
