@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
 import { earlyTapPlugin } from './scripts/early_tap.ts';
+import { eagerCompilePlugin } from './scripts/eager_compile.ts';
 import { pwaOptions } from './src/install/web_app.ts';
 
 /** The ad settings of this build; a wrong one stops it with its message alone, no stack trace. */
@@ -21,7 +22,7 @@ function adSettings(mode: string): AdSettings {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShellPlugin(), earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), VitePWA(pwaOptions)],
+  plugins: [react(), appShellPlugin(), earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), eagerCompilePlugin(), VitePWA(pwaOptions)],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.

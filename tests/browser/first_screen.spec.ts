@@ -256,3 +256,11 @@ test('a browser session never fetches the device ad client or its plugin', async
     expect(bodies.filter((body) => body.includes(mark)), mark).toEqual([]);
   }
 });
+
+test('the entry script starts with the hint to compile all of it as it downloads', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const entry = /<script[^>]*type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  const code = await (await request.get(`/${entry}`)).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
