@@ -14,7 +14,6 @@ export function eagerCompilePlugin(): Plugin {
   return {
     name: 'pellory-eager-compile',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {

@@ -147,8 +147,6 @@ export class NavigatorState extends ChangeNotifier {
         this.host.history.pushState({ navigatorDepth: effect.depth });
         break;
       case 'fly': {
-        // An instant switch reveals its route inside the runner, before it returns.
-        this.flight = null;
         const depth = this.entries.length;
         const [from, to] = effect.direction === 'push' ? [depth - 1, depth] : [depth, depth - 1];
         const flight = this.host.runTransition(
@@ -173,7 +171,8 @@ export class NavigatorState extends ChangeNotifier {
         const layer = this.layerAt(top);
         // During a flight, once the page has been captured: focusing restyles the page (and
         // runs the control's focus handlers), which inside the flight's update would hold
-        // back its first frame.
+        // back its first frame. An instant switch reveals inside the runner, before `flight`
+        // is set: outside a flight it is null.
         if (this.flight) void this.flight.shown.then(() => layer.isConnected && focusFirstControl(layer));
         else focusFirstControl(layer);
         break;
