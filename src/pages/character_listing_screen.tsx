@@ -1,17 +1,40 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { characters } from '../models/character';
 import { PageController } from '../toolkit/page_controller';
+import { whenSettled } from '../toolkit/on_demand';
 import { PageView } from '../toolkit/page_view';
+import { cardShares } from '../widgets/character_card_layers';
 import { CharacterWidget } from '../widgets/character_widget';
+import { warmPortrait } from '../widgets/portrait';
 import { detailRoute } from './detail_route';
 import { ListingFrame } from './listing_frame';
 
 /** The page the listing starts on; it is only the controller's initial page. */
 const currentPage = 0;
 
+let warming = false;
+/** Warms the portraits of every page but the first, nearest first; once for the app's life. */
+function warmPortraitsOnce(): void {
+  if (warming) return;
+  warming = true;
+  const rest = [...characters.keys()]
+    .filter((i) => i !== currentPage)
+    .sort((a, b) => Math.abs(a - currentPage) - Math.abs(b - currentPage));
+  whenSettled(() => {
+    void rest.reduce<Promise<void>>(
+      (before, i) => before.then(() => warmPortrait(characters[i].imagePath, cardShares.portraitHeight)),
+      Promise.resolve(),
+    );
+  });
+}
+
 /** The home screen: app bar, two-line header and the pager of character cards. */
 export function CharacterListingScreen() {
   const [pageController] = useState(() => new PageController({ initialPage: currentPage }));
+  // Once the first screen is up, the other cards' portraits are fetched and decoded, one after
+  // another from the nearest: a first browse then meets each card with its file in hand, not
+  // a fetch and a decoding in the frames of its next swipe.
+  useEffect(() => warmPortraitsOnce(), []);
 
   const cards = [];
   for (let i = 0; i < characters.length; i++) {

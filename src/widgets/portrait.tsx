@@ -73,6 +73,39 @@ function sized(style: CSSProperties | undefined, aspectRatio: string): CSSProper
 }
 const cssValue = (length: string | number) => (typeof length === 'number' ? `${length}px` : length);
 
+/** The pictures of `warmPortrait`, kept so that their files stay loaded. */
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes, off the page, the file `Portrait` will show for `imagePath` at
+ * `heightFraction`: a picture with the same sources, so the browser picks the same file. A page
+ * built later then finds it loaded, and its first frames wait for no fetch or decoding. Settles
+ * once decoded, or once the file could not be had.
+ */
+export function warmPortrait(imagePath: string, heightFraction: number): Promise<void> {
+  const sources = sourcesOf(imagePath, heightFraction);
+  const img = document.createElement('img');
+  img.alt = '';
+  if (sources) {
+    const picture = document.createElement('picture');
+    for (const [type, srcset] of [
+      ['image/avif', sources.avif],
+      ['image/webp', sources.webp],
+    ] as const) {
+      const source = document.createElement('source');
+      source.type = type;
+      source.srcset = srcset;
+      source.sizes = sources.sizes;
+      picture.append(source);
+    }
+    picture.append(img);
+  }
+  img.src = assetUrl(imagePath);
+  warmed.push(img);
+  // Where images cannot be decoded ahead (jsdom), the fetch alone.
+  return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+}
+
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
 export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
   // On a page mounted ahead of its build the portrait is laid out but shows a blank, so only

@@ -207,6 +207,13 @@ export class Finger {
   }
 }
 
+/** Moves the pager to `index` at once, as a finished swipe would leave it. */
+export async function goToPage(page: Page, index: number): Promise<void> {
+  await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
+  // Until the pager has come to rest there: the cards it came near are built then.
+  await expect.poll(() => stillPage(page)).toBe(index);
+}
+
 /**
  * Swipes one page towards `direction` and waits until the pager has come to rest on the next
  * page: the cards it came near are built once it rests.

@@ -99,7 +99,7 @@ test('swipes through the nine cards in roster order, one page at a time', async 
   await expectInterstitialsClosed(page, names.length);
 });
 
-test('loads only the portraits of the pages the pager has come near', async ({ page }) => {
+test('fetches the first portrait first and every other one once the first screen is up, each file once', async ({ page }) => {
   const portraits: string[] = [];
   const pending = requestsInFlight(page);
   page.on('request', (request) => {
@@ -108,14 +108,18 @@ test('loads only the portraits of the pages the pager has come near', async ({ p
     if (file) portraits.push(file[1]);
   });
   await openHome(page);
-  expect(portraits).toEqual(['berrin', 'torvin']);
+  const keys = ['berrin', 'torvin', 'merek', 'wendel', 'haskel', 'tamsin', 'ysolde', 'osric', 'saffi'];
+  await expect.poll(() => new Set(portraits).size).toBe(keys.length);
+  await expect.poll(() => pending.size).toBe(0);
+  expect(portraits[0]).toBe('berrin');
+  expect([...portraits].sort()).toEqual([...keys].sort());
+  // A first browse finds them all fetched.
   await swipe(page, 'left');
   await swipe(page, 'left');
   await swipe(page, 'right');
-  await expect.poll(() => portraits).toEqual(['berrin', 'torvin', 'merek', 'wendel']);
-  await expect.poll(() => pending.size).toBe(0);
-  expect(portraits).toEqual(['berrin', 'torvin', 'merek', 'wendel']);
   await expect(card(page, names[1])).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => pending.size).toBe(0);
+  expect(portraits).toHaveLength(keys.length);
 });
 
 test('sizes the portraits by their distance from the view', async ({ page }) => {

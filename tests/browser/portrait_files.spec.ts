@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, detail, names, openHome } from './app';
+import { card, detail, goToPage, names, openHome } from './app';
 
 /** The portrait files the page requests from now on, by path. */
 function portraitRequests(page: Page): string[] {
@@ -40,6 +40,20 @@ for (const { scale, viewport } of screens) {
       // Neither the full 1000 px file for every screen nor a blurred one.
       expect(file).toBeGreaterThan(drawn / 1.25);
       expect(file).toBeLessThan(drawn * 1.25);
+    });
+
+    test('a card built after the start shows the file fetched ahead for it, with no request of its own', async ({ page }) => {
+      const seen = portraitRequests(page);
+      const merek = () => seen.filter((path) => path.includes('/merek'));
+      await openHome(page);
+      // Card 2 is built only once its page comes near; its file is fetched before that.
+      await expect.poll(() => merek().length).toBe(1);
+      const ahead = merek()[0];
+      await goToPage(page, 1);
+      const portrait = card(page, names[2]).locator('img');
+      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      expect(new URL(await portrait.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname).toBe(ahead);
+      expect(merek()).toEqual([ahead]);
     });
 
     test('the detail page shows the file its card loaded, decoded from the first frame', async ({ page }) => {

@@ -1,8 +1,8 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
-import { pager, settleAds, stillPage } from '../app';
+import { settleAds } from '../app';
 import { serveTestBuild } from '../test_builds';
 
-export { card, closeButton, detail, names } from '../app';
+export { card, closeButton, detail, goToPage, names } from '../app';
 
 
 
@@ -26,13 +26,6 @@ export function adEventLines(page: Page): string[] {
     if (/^(BannerAd|InterstitialAd) event is /.test(message.text())) lines.push(message.text());
   });
   return lines;
-}
-
-/** Moves the pager to `index` at once, as a finished swipe would leave it. */
-export async function goToPage(page: Page, index: number): Promise<void> {
-  await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
-  // Until the pager has come to rest there: the cards it came near are built then.
-  await expect.poll(() => stillPage(page)).toBe(index);
 }
 
 /** The names of the view-transition groups of the route flights under way (not the ads' own). */
