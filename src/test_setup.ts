@@ -19,3 +19,7 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
     }
   };
 }
+
+// jsdom decodes no image: decoding ahead of a paint then has nothing to wait for.
+if (typeof HTMLImageElement !== 'undefined' && typeof HTMLImageElement.prototype.decode !== 'function')
+  HTMLImageElement.prototype.decode = () => Promise.resolve();

@@ -103,7 +103,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
             ...hero(imageTag(character.name)),
             alt: '',
             draggable: false,
-            // The first screen's portrait is preloaded by index.html; the others wait for the swipe.
+            // The first screen's portrait is preloaded by index.html; the others are fetched ahead, once it is up.
             ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
             className: scrollDriven ? pageScaleClasses.portrait : undefined,
             style: {

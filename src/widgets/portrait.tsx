@@ -102,15 +102,14 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
   }
   img.src = assetUrl(imagePath);
   warmed.push(img);
-  // Where images cannot be decoded ahead (jsdom), the fetch alone.
-  return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+  return img.decode().catch(() => undefined);
 }
 
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
 export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
-  // On a page mounted ahead of its build the portrait is laid out but shows a blank, so only
-  // the portraits of pages come near are fetched, and the build sets three attributes. A
-  // blank rather than no source: an image with none is drawn as its alternative text, boxes
+  // On a page mounted ahead of its build the portrait is laid out but shows a blank until the
+  // build sets three attributes (its file fetched by then, see `warmPortrait`). A blank rather
+  // than no source: an image with none is drawn as its alternative text, boxes
   // that the build would then take out and lay the page out again for.
   const fetched = usePageBuilt();
   // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
