@@ -144,6 +144,8 @@ describe('Firefox, which scales the portraits by script', () => {
     await until('the pager held between pages', async () => Math.abs((await pagerPage()) - 0.4) < 0.01);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await worstHeightError(), 'held by the mouse').toBeLessThan(0.5);
+    // Held still for longer than the drag's velocity window, so that the release is no fling.
+    await new Promise((resolve) => setTimeout(resolve, 150));
     await page.mouse.up();
     await restsOn(0);
     expect(await worstHeightError(), 'let go').toBeLessThan(0.5);
