@@ -93,8 +93,8 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
           The portrait is laid out once at full height and scaled by a transform, so a swipe
           costs no layout. Scaling about 25 % of its height keeps the Align(0, -0.5) placement:
           a quarter of the free height above, three quarters below, at every scale. A card
-          mounted ahead of need has its portrait too, with no source until the build: the
-          build then adds no element and no layer, so it costs no frame of a flick that follows.
+          mounted ahead of need has its portrait too, sources and all: the build then adds no
+          element, no layer and no image, so it costs no frame of a flick that follows.
         */}
         <Portrait
           imagePath={character.imagePath}

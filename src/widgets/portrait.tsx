@@ -1,7 +1,6 @@
 import type { CSSProperties, ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
-import { usePageBuilt } from '../toolkit/page_build';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
 
 type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
@@ -19,9 +18,6 @@ interface PortraitProps {
   reuseLoaded?: boolean;
   img: ImgProps;
 }
-
-/** A transparent pixel, drawn in a portrait's place until its page is built. */
-const blank = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 interface Sources {
   readonly sizes: string;
@@ -107,23 +103,21 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
 
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
 export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
-  // On a page mounted ahead of its build the portrait is laid out but shows a blank until the
-  // build sets three attributes (its file fetched by then, see `warmPortrait`). A blank rather
-  // than no source: an image with none is drawn as its alternative text, boxes
-  // that the build would then take out and lay the page out again for.
-  const fetched = usePageBuilt();
+  // A page mounted ahead of its build has its sources too, so the build changes nothing in the
+  // image: no new file to take in, decode and lay out in the first frames of the next swipe.
+  // The file is fetched ahead (`warmPortrait`), or by the browser once the page comes near.
   // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
   // another size mid-flight and flash.
   const again = reuseLoaded ? loadedFile(imagePath) : undefined;
   if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);
-  const src = fetched ? assetUrl(imagePath) : blank;
+  const src = assetUrl(imagePath);
   if (!sources) return <img {...img} alt={img.alt} data-portrait={imagePath} src={src} />;
   return (
     // The picture takes no box: the img is laid out as if it stood alone.
     <picture style={{ display: 'contents' }}>
-      <source type="image/avif" srcSet={fetched ? sources.avif : undefined} sizes={sources.sizes} />
-      <source type="image/webp" srcSet={fetched ? sources.webp : undefined} sizes={sources.sizes} />
+      <source type="image/avif" srcSet={sources.avif} sizes={sources.sizes} />
+      <source type="image/webp" srcSet={sources.webp} sizes={sources.sizes} />
       <img {...img} alt={img.alt} data-portrait={imagePath} src={src} style={sized(img.style, sources.aspectRatio)} />
     </picture>
   );

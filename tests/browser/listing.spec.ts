@@ -8,6 +8,7 @@ import {
   detail,
   expectInterstitialsClosed,
   Finger,
+  goToPage,
   names,
   openHome,
   pager,
@@ -120,6 +121,28 @@ test('fetches the first portrait first and every other one once the first screen
   await expect(card(page, names[1])).toBeInViewport({ ratio: 1 });
   await expect.poll(() => pending.size).toBe(0);
   expect(portraits).toHaveLength(keys.length);
+});
+
+test('a card mounted ahead has its portrait whole, so its build at rest changes nothing in the image', async ({ page }) => {
+  await openHome(page);
+  // Card 3 is mounted ahead once the app is idle, and built only when page 2 is reached.
+  const slot = page.locator('[role=region] > [role=group]').nth(3);
+  await expect.poll(() => slot.evaluate((group) => group.querySelector('img') !== null)).toBe(true);
+  await expect(slot.locator('[aria-hidden="true"]')).toHaveCount(1);
+  const changes = await slot.evaluateHandle((group) => {
+    const seen: string[] = [];
+    new MutationObserver((records) => {
+      for (const r of records) seen.push(r.type === 'attributes' ? `${(r.target as Element).tagName} ${r.attributeName}` : r.type);
+    }).observe(group.querySelector('picture')!, { subtree: true, childList: true, attributes: true });
+    return seen;
+  });
+
+  await goToPage(page, 2);
+  // Built as the neighbour of page 2: out of hiding and in the tab order, its picture as it was.
+  await expect(slot.locator('[aria-hidden="true"]')).toHaveCount(0);
+  await expect(card(page, names[3])).toHaveAttribute('tabindex', '0');
+  expect(await changes.jsonValue()).toEqual([]);
+  await expect.poll(() => card(page, names[3]).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('sizes the portraits by their distance from the view', async ({ page }) => {

@@ -46,10 +46,15 @@ async function expectLook(page: Page, name: string): Promise<void> {
 async function readyForPicture(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
-    // Every image but the blanks that cards mounted ahead of their build show.
+    // Every image on the screen: the far cards' lazy portraits are not fetched until near.
     .poll(() =>
       page.evaluate(() =>
-        [...document.images].filter((img) => !img.src.startsWith('data:')).every((img) => img.complete && img.naturalWidth > 0),
+        [...document.images]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+          })
+          .every((img) => img.complete && img.naturalWidth > 0),
       ),
     )
     .toBe(true);
