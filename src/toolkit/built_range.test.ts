@@ -50,8 +50,15 @@ const restore: (() => void)[] = [];
 
 const range = (...held: number[]) => [0, 1, 2, 3, 4].map((i) => held.includes(i));
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+/** The next frame is drawn, and the tasks that come after it run. */
+const frame = () => vi.advanceTimersByTime(20);
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+});
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   restore.splice(0).forEach((undo) => undo());
 });
@@ -76,7 +83,7 @@ describe('watchBuiltRange', () => {
     expect(reports.at(-1)).toEqual([range(0, 1, 2), [2]]);
   });
 
-  it('keeps what a move changes until the pager rests, each coming-in once per time', () => {
+  it('keeps what a move changes until the pager rests, and reports it a frame later, each coming-in once per time', () => {
     const { reports, overlap, scroll, rest } = pagerOf(5, { scrollEnd: true });
     overlap([[1, 1]]);
     scroll();
@@ -84,8 +91,10 @@ describe('watchBuiltRange', () => {
     overlap([[2, 0]]); // and goes out again
     overlap([[2, 0.2]]); // and comes back
     overlap([[0, 0]]); // 0 goes out
-    expect(reports).toHaveLength(1);
     rest();
+    // Not in the frame after the rest, which a flick that starts there may need.
+    expect(reports).toHaveLength(1);
+    frame();
     expect(reports).toEqual([
       [range(0, 1), [1]],
       [range(1, 2), [2, 2]],
@@ -94,9 +103,31 @@ describe('watchBuiltRange', () => {
     rest();
     scroll();
     overlap([[3, 1]]);
+    frame();
     expect(reports).toHaveLength(2);
     rest();
+    frame();
     expect(reports.at(-1)).toEqual([range(1, 2, 3), [3]]);
+  });
+
+  it('reports what a rest found, not what a move begun before the next frame changes, and keeps the order', () => {
+    const { reports, overlap, scroll, rest } = pagerOf(5, { scrollEnd: true });
+    scroll();
+    overlap([[1, 1]]);
+    rest();
+    // At rest before the frame: the change joins the report due, after what the rest found.
+    overlap([[2, 1]]);
+    // A flick at once: what it changes waits for its own rest.
+    scroll();
+    overlap([[3, 1]]);
+    frame();
+    expect(reports).toEqual([[range(0, 1, 2), [1, 2]]]);
+    rest();
+    frame();
+    expect(reports).toEqual([
+      [range(0, 1, 2), [1, 2]],
+      [range(0, 1, 2, 3), [3]],
+    ]);
   });
 
   it('reports as things change where the browser gives no end of a scroll', () => {
@@ -110,12 +141,14 @@ describe('watchBuiltRange', () => {
     ]);
   });
 
-  it('stops watching when asked', () => {
+  it('stops watching when asked, and drops a report still due', () => {
     const { reports, observer, stop, scroll, rest, overlap } = pagerOf(5, { scrollEnd: true });
     scroll();
     overlap([[1, 1]]);
+    rest();
     stop();
     rest();
+    frame();
     expect(observer.disconnected).toBe(true);
     expect(reports).toEqual([]);
   });

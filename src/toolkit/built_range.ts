@@ -1,3 +1,4 @@
+import { afterNextFrame } from './after_frame';
 import { motionOf } from './pager_motion';
 
 /** A page of at least this share overlapping the widened view counts as in range. */
@@ -10,7 +11,9 @@ const inRangeRatio = 1e-4;
  *
  * The browser tells (an intersection observer on the view widened by one page each side), so
  * a swipe runs no script per frame. While the pager moves, what changes is kept and reported
- * once it has come to rest, so that building the pages taken in costs no frame of the swipe:
+ * once it has come to rest, so that building the pages taken in costs no frame of the swipe;
+ * what the rest found is reported after the frame that follows it, which may be the first
+ * frame of a flick that starts at the rest and so waits for none of that building:
  * `report` gets whether each page is in range now, and every page that came into range
  * since the last report, once per time it came in, in that order.
  * `initial` is what the caller takes to be in range before the first report.
@@ -36,6 +39,21 @@ export function watchBuiltRange(
     changed = false;
     report([...inRange], taken);
   };
+  // What a rest found, due after the next frame; what changes before then joins it, in order.
+  let due: { inRange: readonly boolean[]; entered: number[] } | null = null;
+  let cancelDue: (() => void) | undefined;
+  const flushAfterFrame = () => {
+    if (!changed) return;
+    due = { inRange: [...inRange], entered: [...(due?.entered ?? []), ...entered] };
+    entered = [];
+    changed = false;
+    cancelDue ??= afterNextFrame(() => {
+      const { inRange: now, entered: taken } = due!;
+      due = null;
+      cancelDue = undefined;
+      report(now, taken);
+    });
+  };
 
   const observer = new IntersectionObserver(
     (records) => {
@@ -48,14 +66,16 @@ export function watchBuiltRange(
         if (now) entered.push(i);
         changed = true;
       }
-      if (!motion.moving || !motion.seesRest) flush();
+      if (!motion.seesRest) flush();
+      else if (!motion.moving) (due ? flushAfterFrame : flush)();
     },
     { root: pager, rootMargin: '0px 100%', threshold: inRangeRatio },
   );
   pages.forEach((page) => observer.observe(page));
-  const stopWatching = motion.watch({ rested: flush });
+  const stopWatching = motion.watch({ rested: flushAfterFrame });
   return () => {
     observer.disconnect();
     stopWatching();
+    cancelDue?.();
   };
 }

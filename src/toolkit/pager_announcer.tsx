@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { afterNextFrame } from './after_frame';
 import type { PageController } from './page_controller';
 
 /** How long the scroller must be quiet to count as settled where `scrollend` is missing. */
@@ -64,15 +65,26 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
 
   useEffect(() => {
     const element = pager.current!;
-    return onScrollSettled(element, () => {
-      if (!controller.hasDimensions) return;
-      const { count, pageName } = latest.current;
-      const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
-      if (page === announced.current) return;
-      announced.current = page;
-      const place = slideLabel(page, count);
-      setText(pageName ? `${pageName(page)}, ${place}` : place);
+    let pending: (() => void) | undefined;
+    // Said after the frame that follows the rest, which may be the first of a flick that
+    // starts there and then waits for nothing; within a frame the pager moves far less than
+    // half a page, so the page read then is the one it rested on.
+    const stopWatching = onScrollSettled(element, () => {
+      pending?.();
+      pending = afterNextFrame(() => {
+        if (!controller.hasDimensions) return;
+        const { count, pageName } = latest.current;
+        const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
+        if (page === announced.current) return;
+        announced.current = page;
+        const place = slideLabel(page, count);
+        setText(pageName ? `${pageName(page)}, ${place}` : place);
+      });
     });
+    return () => {
+      stopWatching();
+      pending?.();
+    };
   }, [pager, controller]);
 
   return (

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame } from './after_frame';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('afterNextFrame', () => {
+  it('runs after the next frame, not in it, and not at all once cancelled', () => {
+    const order: string[] = [];
+    afterNextFrame(() => order.push('after'));
+    const cancel = afterNextFrame(() => order.push('cancelled'));
+    requestAnimationFrame(() => order.push('frame'));
+    cancel();
+    vi.advanceTimersByTime(16);
+    expect(order).toEqual(['frame']);
+    vi.advanceTimersByTime(4);
+    expect(order).toEqual(['frame', 'after']);
+  });
+
+  it('on a page in the background, which draws no frames, runs all the same', () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const work = vi.fn();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    afterNextFrame(work);
+    vi.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledOnce();
+    expect(frames).not.toHaveBeenCalled();
+  });
+});
