@@ -1,3 +1,5 @@
+import { afterNextFrame } from './after_frame';
+
 /**
  * Code fetched when it is first needed (a dynamic `import()`), or ahead of that by `load`.
  * A failed fetch is forgotten, so the next `load` tries again.
@@ -48,7 +50,7 @@ export function whenSettled(work: () => void): void {
     // A page in the background draws none and paints nothing meanwhile.
     const afterFrames = () => {
       if (document.visibilityState === 'hidden') idle();
-      else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(idle, 0)));
+      else requestAnimationFrame(() => afterNextFrame(idle));
     };
     void Promise.all(loaded.map((image) => image.decode().catch(() => undefined))).then(afterFrames);
   };
