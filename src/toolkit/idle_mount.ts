@@ -53,7 +53,10 @@ export function useIdleMounts(
       else slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
     };
     const onIdle = (deadline: IdleDeadline) => {
-      if (!deadline.didTimeout && deadline.timeRemaining() < longIdleMs) {
+      // Before the first swipe nothing moves frame by frame, and the first flick may come at
+      // once: any idle period will do.
+      const started = motion.restedAt !== -Infinity;
+      if (started && !deadline.didTimeout && deadline.timeRemaining() < longIdleMs) {
         slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
         return;
       }

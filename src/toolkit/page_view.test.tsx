@@ -81,7 +81,7 @@ describe('pages mounted ahead while idle', () => {
     inRange(0, 1);
     expect(log.splice(0)).toEqual(['mount 0', 'build 0', 'mount 1', 'build 1']);
     // Each mount here takes the shortest time counted: the slice holds two, not a third.
-    idle([50, 50, 1]);
+    idle([50, 1]);
     expect(log.splice(0)).toEqual(['mount 2', 'mount 3']);
     idle();
     expect(log.splice(0)).toEqual(['mount 4']);
@@ -119,6 +119,23 @@ describe('pages mounted ahead while idle', () => {
     act(() => void vi.advanceTimersByTime(300));
     // Frames drawn on and on leave no long idle period: the callback's timeout mounts then.
     idle(1, true);
+    expect(log).toEqual(['mount 2']);
+  });
+
+  it('take any idle period before the first swipe, and only a long one after it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { log, scroll, rest } = pager(4);
+    log.splice(0);
+    // Between two frames at start-up: a flick may come before any long idle period does.
+    idle(1);
+    expect(log.splice(0)).toEqual(['mount 1']);
+    scroll();
+    rest();
+    now += 300;
+    act(() => void vi.advanceTimersByTime(300));
+    idle(1);
+    expect(log).toEqual([]);
+    idle([50, 1]);
     expect(log).toEqual(['mount 2']);
   });
 
