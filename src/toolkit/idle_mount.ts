@@ -12,6 +12,11 @@ const quietMs = 300;
 /** Frames drawn on and on (a pulsating focus ripple) leave no long idle period: mount anyway. */
 const sliceTimeoutMs = 500;
 
+/** Whether an animation runs on the page's own clock; the scroll-driven ones run on the pager's. */
+const animating = () =>
+  typeof document.getAnimations === 'function' &&
+  document.getAnimations().some((a) => a.timeline === document.timeline && a.playState === 'running');
+
 /**
  * Which of `count` pages are mounted ahead of need: after start-up, while the main thread is
  * idle and the pager (`pager`) has rested a while, the next page not mounted by then
@@ -53,10 +58,10 @@ export function useIdleMounts(
       else slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
     };
     const onIdle = (deadline: IdleDeadline) => {
-      // Before the first swipe nothing moves frame by frame, and the first flick may come at
-      // once: any idle period will do.
-      const started = motion.restedAt !== -Infinity;
-      if (started && !deadline.didTimeout && deadline.timeRemaining() < longIdleMs) {
+      // Before the first swipe, and while nothing else (a ripple, a flight) is drawn frame by
+      // frame, any idle period will do: the first flick may come before a long one does.
+      const short = !deadline.didTimeout && deadline.timeRemaining() < longIdleMs;
+      if (short && (motion.restedAt !== -Infinity || animating())) {
         slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
         return;
       }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useEffect } from 'react';
 import { PageController } from './page_controller';
 import { usePageBuildEffect } from './page_build';
@@ -81,7 +81,7 @@ describe('pages mounted ahead while idle', () => {
     inRange(0, 1);
     expect(log.splice(0)).toEqual(['mount 0', 'build 0', 'mount 1', 'build 1']);
     // Each mount here takes the shortest time counted: the slice holds two, not a third.
-    idle([50, 1]);
+    idle([50, 50, 1]);
     expect(log.splice(0)).toEqual(['mount 2', 'mount 3']);
     idle();
     expect(log.splice(0)).toEqual(['mount 4']);
@@ -122,11 +122,18 @@ describe('pages mounted ahead while idle', () => {
     expect(log).toEqual(['mount 2']);
   });
 
-  it('take any idle period before the first swipe, and only a long one after it', () => {
+  it('take any idle period before the first swipe while nothing is animated, and only a long one after it', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const running = [{ timeline: document.timeline, playState: 'running' }];
+    Object.defineProperty(document, 'getAnimations', { configurable: true, value: () => running });
+    onTestFinished(() => void delete (document as { getAnimations?: unknown }).getAnimations);
     const { log, scroll, rest } = pager(4);
     log.splice(0);
+    // A ripple or a flight drawn frame by frame: a mount between its frames would hold one up.
+    idle(1);
+    expect(log).toEqual([]);
     // Between two frames at start-up: a flick may come before any long idle period does.
+    running.length = 0;
     idle(1);
     expect(log.splice(0)).toEqual(['mount 1']);
     scroll();
