@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame } from './after_frame';
+import { afterNextFrame, afterThisFrame } from './after_frame';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
@@ -30,5 +30,25 @@ describe('afterNextFrame', () => {
     vi.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledOnce();
     expect(frames).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterThisFrame', () => {
+  it('runs the work asked for in one frame in one task after it, in order, and not a cancelled one', () => {
+    const tasks = vi.spyOn(window, 'setTimeout');
+    const order: string[] = [];
+    afterThisFrame(() => order.push('first'));
+    const cancel = afterThisFrame(() => order.push('cancelled'));
+    afterThisFrame(() => order.push('second'));
+    cancel();
+    expect(order).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(order).toEqual(['first', 'second']);
+    expect(tasks).toHaveBeenCalledOnce();
+    // Asked for again, it takes a task of its own.
+    afterThisFrame(() => order.push('next'));
+    vi.advanceTimersByTime(0);
+    expect(order).toEqual(['first', 'second', 'next']);
+    expect(tasks).toHaveBeenCalledTimes(2);
   });
 });

@@ -18,3 +18,26 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+let queued: (() => void)[] = [];
+let flush: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Called from a frame's own events (`scroll`, `scrollend`), runs `work` once that frame has
+ * been drawn: no task runs inside the rendering that follows them, so a timer comes after
+ * it. Work asked for before the timer fires runs in that one task, in order, so the React
+ * updates it makes render once. Returns the function that cancels it.
+ */
+export function afterThisFrame(work: () => void): () => void {
+  const entry = () => work();
+  queued.push(entry);
+  flush ??= setTimeout(() => {
+    const now = queued;
+    queued = [];
+    flush = undefined;
+    now.forEach((w) => w());
+  }, 0);
+  return () => {
+    queued = queued.filter((w) => w !== entry);
+  };
+}

@@ -83,7 +83,7 @@ describe('watchBuiltRange', () => {
     expect(reports.at(-1)).toEqual([range(0, 1, 2), [2]]);
   });
 
-  it('keeps what a move changes until the pager rests, and reports it a frame later, each coming-in once per time', () => {
+  it('keeps what a move changes until the pager rests, and reports it once the frame of the rest is drawn, each coming-in once per time', () => {
     const { reports, overlap, scroll, rest } = pagerOf(5, { scrollEnd: true });
     overlap([[1, 1]]);
     scroll();
@@ -92,7 +92,7 @@ describe('watchBuiltRange', () => {
     overlap([[2, 0.2]]); // and comes back
     overlap([[0, 0]]); // 0 goes out
     rest();
-    // Not in the frame after the rest, which a flick that starts there may need.
+    // Not inside the rest's own frame, which a flick that starts there needs.
     expect(reports).toHaveLength(1);
     frame();
     expect(reports).toEqual([
@@ -110,7 +110,7 @@ describe('watchBuiltRange', () => {
     expect(reports.at(-1)).toEqual([range(1, 2, 3), [3]]);
   });
 
-  it('reports what a rest found, not what a move begun before the next frame changes, and keeps the order', () => {
+  it('reports what a rest found, not what a move begun before its frame is drawn changes, and keeps the order', () => {
     const { reports, overlap, scroll, rest } = pagerOf(5, { scrollEnd: true });
     scroll();
     overlap([[1, 1]]);

@@ -1,4 +1,4 @@
-import { afterNextFrame } from './after_frame';
+import { afterThisFrame } from './after_frame';
 import { motionOf } from './pager_motion';
 
 /** A page of at least this share overlapping the widened view counts as in range. */
@@ -39,7 +39,7 @@ export function watchBuiltRange(
     changed = false;
     report([...inRange], taken);
   };
-  // What a rest found, due after the next frame; what changes before then joins it, in order.
+  // What a rest found, due once the rest's frame is drawn; what changes before then joins it, in order.
   let due: { inRange: readonly boolean[]; entered: number[] } | null = null;
   let cancelDue: (() => void) | undefined;
   const flushAfterFrame = () => {
@@ -47,7 +47,7 @@ export function watchBuiltRange(
     due = { inRange: [...inRange], entered: [...(due?.entered ?? []), ...entered] };
     entered = [];
     changed = false;
-    cancelDue ??= afterNextFrame(() => {
+    cancelDue ??= afterThisFrame(() => {
       const { inRange: now, entered: taken } = due!;
       due = null;
       cancelDue = undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { afterNextFrame } from './after_frame';
+import { afterThisFrame } from './after_frame';
 import type { PageController } from './page_controller';
 
 /** How long the scroller must be quiet to count as settled where `scrollend` is missing. */
@@ -66,12 +66,12 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
   useEffect(() => {
     const element = pager.current!;
     let pending: (() => void) | undefined;
-    // Said after the frame that follows the rest, which may be the first of a flick that
-    // starts there and then waits for nothing; within a frame the pager moves far less than
-    // half a page, so the page read then is the one it rested on.
+    // Said once the rest's own frame is drawn, which a flick that starts at the rest needs
+    // and which then waits for nothing; within a frame the pager moves far less than half a
+    // page, so the page read then is the one it rested on.
     const stopWatching = onScrollSettled(element, () => {
       pending?.();
-      pending = afterNextFrame(() => {
+      pending = afterThisFrame(() => {
         if (!controller.hasDimensions) return;
         const { count, pageName } = latest.current;
         const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
