@@ -45,8 +45,13 @@ describe('afterThisFrame', () => {
     vi.advanceTimersByTime(0);
     expect(order).toEqual(['first', 'second']);
     expect(tasks).toHaveBeenCalledOnce();
-    // Asked for again, it takes a task of its own.
-    afterThisFrame(() => order.push('next'));
+    // Asked for again, it takes a task of its own; a work there may cancel one after it.
+    let cancelLater = () => {};
+    afterThisFrame(() => {
+      order.push('next');
+      cancelLater();
+    });
+    cancelLater = afterThisFrame(() => order.push('cancelled by next'));
     vi.advanceTimersByTime(0);
     expect(order).toEqual(['first', 'second', 'next']);
     expect(tasks).toHaveBeenCalledTimes(2);

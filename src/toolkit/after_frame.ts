@@ -19,7 +19,7 @@ export function afterNextFrame(work: () => void): () => void {
   };
 }
 
-let queued: (() => void)[] = [];
+let queued: { work: () => void; cancelled: boolean }[] = [];
 let flush: ReturnType<typeof setTimeout> | undefined;
 
 /**
@@ -29,15 +29,16 @@ let flush: ReturnType<typeof setTimeout> | undefined;
  * updates it makes render once. Returns the function that cancels it.
  */
 export function afterThisFrame(work: () => void): () => void {
-  const entry = () => work();
+  const entry = { work, cancelled: false };
   queued.push(entry);
   flush ??= setTimeout(() => {
     const now = queued;
     queued = [];
     flush = undefined;
-    now.forEach((w) => w());
+    // One work may cancel another of the same task.
+    for (const e of now) if (!e.cancelled) e.work();
   }, 0);
   return () => {
-    queued = queued.filter((w) => w !== entry);
+    entry.cancelled = true;
   };
 }
