@@ -1,8 +1,7 @@
 /**
- * Runs `work` once the browser has drawn its next frame, or soon on a page in the background,
- * which draws none: for work that follows an event after which a frame of its own may come at
- * once (a swipe's rest, when a flick can follow), so that the frame is not held back by it.
- * Returns the function that cancels it.
+ * Called outside a frame, runs `work` once the browser has drawn its next frame, or soon on a
+ * page in the background, which draws none: for work that must not come before what that
+ * frame paints. Returns the function that cancels it.
  */
 export function afterNextFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

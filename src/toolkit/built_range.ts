@@ -12,8 +12,8 @@ const inRangeRatio = 1e-4;
  * The browser tells (an intersection observer on the view widened by one page each side), so
  * a swipe runs no script per frame. While the pager moves, what changes is kept and reported
  * once it has come to rest, so that building the pages taken in costs no frame of the swipe;
- * what the rest found is reported after the frame that follows it, which may be the first
- * frame of a flick that starts at the rest and so waits for none of that building:
+ * what the rest found is reported once the rest's own frame is drawn, which a flick that
+ * starts at the rest needs and which so waits for none of that building:
  * `report` gets whether each page is in range now, and every page that came into range
  * since the last report, once per time it came in, in that order.
  * `initial` is what the caller takes to be in range before the first report.
