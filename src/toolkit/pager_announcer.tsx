@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { afterThisFrame } from './after_frame';
+import { motionOf } from './pager_motion';
 import type { PageController } from './page_controller';
 
 /** How long the scroller must be quiet to count as settled where `scrollend` is missing. */
@@ -69,7 +70,7 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
     // Said once the rest's own frame is drawn, which a flick that starts at the rest needs
     // and which then waits for nothing; within a frame the pager moves far less than half a
     // page, so the page read then is the one it rested on.
-    const stopWatching = onScrollSettled(element, () => {
+    const settled = () => {
       pending?.();
       pending = afterThisFrame(() => {
         if (!controller.hasDimensions) return;
@@ -80,7 +81,10 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
         const place = slideLabel(page, count);
         setText(pageName ? `${pageName(page)}, ${place}` : place);
       });
-    });
+    };
+    // Told by the pager's one rest listener where there is one: a listener less in the rest's frame.
+    const motion = motionOf(element);
+    const stopWatching = motion.seesRest ? motion.watch({ rested: settled }) : onScrollSettled(element, settled);
     return () => {
       stopWatching();
       pending?.();
