@@ -31,9 +31,9 @@ function warmPortraitsOnce(): void {
 /** The home screen: app bar, two-line header and the pager of character cards. */
 export function CharacterListingScreen() {
   const [pageController] = useState(() => new PageController({ initialPage: currentPage }));
-  // Once the first screen is up, the other cards' portraits are fetched and decoded, one after
-  // another from the nearest: a first browse then meets each card with its file in hand, not
-  // a fetch and a decoding in the frames of its next swipe.
+  // Once the first screen is up, the other cards' portraits are fetched, one after another
+  // from the nearest: a first browse then meets each card with its file in hand, not a fetch
+  // in the frames of its next swipe.
   useEffect(() => warmPortraitsOnce(), []);
 
   const cards = [];

@@ -73,10 +73,11 @@ const cssValue = (length: string | number) => (typeof length === 'number' ? `${l
 const warmed: HTMLImageElement[] = [];
 
 /**
- * Fetches and decodes, off the page, the file `Portrait` will show for `imagePath` at
- * `heightFraction`: a picture with the same sources, so the browser picks the same file. A page
- * built later then finds it loaded, and its first frames wait for no fetch or decoding. Settles
- * once decoded, or once the file could not be had.
+ * Fetches, off the page, the file `Portrait` will show for `imagePath` at `heightFraction`: a
+ * picture with the same sources, so the browser picks the same file. A page built later then
+ * finds it loaded, and its first frames wait for no fetch. Not decoded here: a decode asked
+ * for off the page runs on the workers that draw the frames, in a first browse, and the card
+ * is decoded again where it is drawn. Settles once loaded, or once the file could not be had.
  */
 export function warmPortrait(imagePath: string, heightFraction: number): Promise<void> {
   const sources = sourcesOf(imagePath, heightFraction);
@@ -96,9 +97,13 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
     }
     picture.append(img);
   }
+  const settled = new Promise<void>((resolve) => {
+    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener('error', () => resolve(), { once: true });
+  });
   img.src = assetUrl(imagePath);
   warmed.push(img);
-  return img.decode().catch(() => undefined);
+  return settled;
 }
 
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
