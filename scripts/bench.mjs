@@ -12,7 +12,7 @@
 // `-- --lighthouse` adds Lighthouse's median scores of three runs.
 // Back to back: 16 steps each started at the previous one's `scrollend`, on a build whose ad
 // runs draw no ad (built first, from this checkout), against the floor, in pairs of their own
-// (`-- --b2b-pairs N`, default 5), one after another (`-- --b2b-lanes N` spreads them): its
+// (`-- --b2b-pairs N`, default 11), one after another (`-- --b2b-lanes N` spreads them): its
 // counts of rare events follow the load on the machine, a second lane's included.
 // First tap: taps on the first card from its first paint under slow 4G and 4× CPU
 // (`-- --tap-runs N`, default 5).
@@ -40,7 +40,7 @@ const flag = (name, fallback) => {
 const out = resolve(flag('--out', 'bench/results.json'));
 const dist = resolve(flag('--dist', 'dist'));
 const pairs = Number(flag('--pairs', 7));
-const b2bPairs = Number(flag('--b2b-pairs', 5));
+const b2bPairs = Number(flag('--b2b-pairs', 11));
 const b2bLanes = Math.max(1, Number(flag('--b2b-lanes', 1)));
 const tapRuns = Number(flag('--tap-runs', 5));
 const scriptScale = args.includes('--script-scale');
