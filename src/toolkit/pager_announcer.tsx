@@ -7,15 +7,14 @@ import type { PageController } from './page_controller';
 export const settleDelayMs = 150;
 
 /**
- * Calls `onSettle` whenever `element` comes to rest after scrolling: at `scrollend`, or where
- * the browser has none, once its scroll events have paused for `settleDelayMs`.
+ * Calls `onSettle` whenever `element` comes to rest after scrolling: at `scrollend`, told by
+ * the element's one rest listener (`motionOf`), or where the browser has none, once its
+ * scroll events have paused for `settleDelayMs`.
  */
 export function onScrollSettled(element: EventTarget, onSettle: () => void): () => void {
   // Not every browser has it yet.
-  if ('onscrollend' in element) {
-    element.addEventListener('scrollend', onSettle);
-    return () => element.removeEventListener('scrollend', onSettle);
-  }
+  const motion = motionOf(element);
+  if (motion.seesRest) return motion.watch({ rested: onSettle });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
     clearTimeout(timer);
@@ -82,9 +81,7 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
         setText(pageName ? `${pageName(page)}, ${place}` : place);
       });
     };
-    // Told by the pager's one rest listener where there is one: a listener less in the rest's frame.
-    const motion = motionOf(element);
-    const stopWatching = motion.seesRest ? motion.watch({ rested: settled }) : onScrollSettled(element, settled);
+    const stopWatching = onScrollSettled(element, settled);
     return () => {
       stopWatching();
       pending?.();

@@ -17,14 +17,14 @@ export interface Motion {
   watch(listener: MotionListener): () => void;
 }
 
-const motions = new WeakMap<HTMLElement, Motion>();
+const motions = new WeakMap<EventTarget, Motion>();
 
 /**
  * The motion of `element`, watched from its first read on, one watch for all who ask. One
  * scroll event per move is enough to know that it moves, so a swipe runs one listener call
  * here, not one per frame; its end tells that it rests.
  */
-export function motionOf(element: HTMLElement): Motion {
+export function motionOf(element: EventTarget): Motion {
   const known = motions.get(element);
   if (known) return known;
   const listeners = new Set<MotionListener>();
