@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageBuildContext, usePageBuildEffect, type PageBuild } from './page_build';
+import { PageBuildContext, PageBuilds, usePageBuildEffect, type PageBuild } from './page_build';
 
 function Page({ onBuild }: { onBuild: () => void }) {
   usePageBuildEffect(onBuild);
@@ -42,5 +42,39 @@ describe('usePageBuildEffect', () => {
       seen.push(runs);
     }
     expect(seen).toEqual(expected);
+  });
+});
+
+describe('PageBuilds', () => {
+  /** Four pages from page 1, each report logged by who was told. */
+  function watched() {
+    const builds = new PageBuilds(4, 1);
+    const told: string[] = [];
+    for (let i = 0; i < 4; i++) builds.watchPage(i, () => told.push(`page ${i}`));
+    builds.watchFirstBuilds(() => told.push(`first builds ${builds.builtKey}`));
+    return { builds, told };
+  }
+  const range = (...held: number[]) => [0, 1, 2, 3].map((i) => held.includes(i));
+
+  it('tells each page whose build changed, and the pager only of first builds', () => {
+    const { builds, told } = watched();
+    expect(builds.builtKey).toBe('0100');
+    builds.report(range(0, 1, 2), [0, 2]);
+    expect(told.splice(0)).toEqual(['page 0', 'page 2', 'first builds 1110']);
+    // Page 0 leaves and page 3 comes in: only they change, and only page 3 is new.
+    builds.report(range(1, 2, 3), [3]);
+    expect(told.splice(0)).toEqual(['page 0', 'page 3', 'first builds 1111']);
+    // Page 0 again: a later build, which the pager is not told of.
+    builds.report(range(0, 1, 2), [0]);
+    expect(told.splice(0)).toEqual(['page 0', 'page 3']);
+    expect(builds.build(0)).toEqual({ held: true, builds: 2 });
+  });
+
+  it('keeps the build of a page a report leaves alone, and tells no one of a report that changes nothing', () => {
+    const { builds, told } = watched();
+    const before = builds.build(3);
+    builds.report(range(1), []);
+    expect(told).toEqual([]);
+    expect(builds.build(3)).toBe(before);
   });
 });

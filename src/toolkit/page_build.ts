@@ -47,3 +47,71 @@ export function OnPageBuild({ effect }: { effect: () => void }): null {
   usePageBuildEffect(effect);
   return null;
 }
+
+const notBuilt: PageBuild = { held: false, builds: 0 };
+
+/**
+ * Every page's build, told to each page on its own: a report re-renders the pages it changes,
+ * and the pager around them only when a page is built for the first time.
+ */
+export class PageBuilds {
+  private builds: PageBuild[];
+  private readonly pageWatchers: Set<() => void>[];
+  private readonly firstBuildWatchers = new Set<() => void>();
+  /** Which pages have been built at least once: a string of 0 and 1, one per page. */
+  builtKey: string;
+
+  /** Before the pager has been laid out, only the initial page is in range. */
+  constructor(count: number, initialPage: number) {
+    const initial = Math.min(Math.max(initialPage, 0), count - 1);
+    this.builds = Array.from({ length: count }, (_, i) => (i === initial ? { held: true, builds: 1 } : notBuilt));
+    this.pageWatchers = this.builds.map(() => new Set());
+    this.builtKey = this.keyOf();
+  }
+
+  /** Whether each page is held now, as the reports start from. */
+  get held(): boolean[] {
+    return this.builds.map((b) => b.held);
+  }
+
+  /** The build of page `index`; the same object until a report changes it. */
+  build(index: number): PageBuild {
+    return this.builds[index] ?? notBuilt;
+  }
+
+  watchPage(index: number, changed: () => void): () => void {
+    const watchers = this.pageWatchers[index];
+    if (!watchers) return () => {};
+    watchers.add(changed);
+    return () => watchers.delete(changed);
+  }
+
+  watchFirstBuilds(changed: () => void): () => void {
+    this.firstBuildWatchers.add(changed);
+    return () => this.firstBuildWatchers.delete(changed);
+  }
+
+  /**
+   * A report of the built range: whether each page is in it now, and every page that came in
+   * since the last report, once per time it came in.
+   */
+  report(inRange: readonly boolean[], entered: readonly number[]): void {
+    const changed: number[] = [];
+    this.builds = this.builds.map((build, i) => {
+      const more = entered.filter((e) => e === i).length;
+      const held = inRange[i] ?? false;
+      if (more === 0 && held === build.held) return build;
+      changed.push(i);
+      return { held, builds: build.builds + more };
+    });
+    const key = this.keyOf();
+    const firstBuilds = key !== this.builtKey;
+    this.builtKey = key;
+    for (const i of changed) for (const watcher of this.pageWatchers[i]) watcher();
+    if (firstBuilds) for (const watcher of this.firstBuildWatchers) watcher();
+  }
+
+  private keyOf(): string {
+    return this.builds.map((b) => (b.builds > 0 ? 1 : 0)).join('');
+  }
+}

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { watchBuiltRange } from './built_range';
 import { useIdleMounts } from './idle_mount';
-import { PageBuildContext, type PageBuild } from './page_build';
+import { PageBuildContext, PageBuilds } from './page_build';
 import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { usePagerKeyboard } from './pager_keyboard';
@@ -21,22 +21,53 @@ interface PageViewProps {
   pageName?: (index: number) => string;
 }
 
-const notBuilt: PageBuild = { held: false, builds: 0 };
-
-/** Before the pager has been laid out, only the initial page is in range. */
-function initialBuilds(count: number, initialPage: number): PageBuild[] {
-  const initial = Math.min(Math.max(initialPage, 0), count - 1);
-  return Array.from({ length: count }, (_, i) => (i === initial ? { held: true, builds: 1 } : notBuilt));
+interface PageSlotProps {
+  builds: PageBuilds;
+  index: number;
+  count: number;
+  /** Mounted ahead of its first build. */
+  ahead: boolean;
+  children: ReactNode;
 }
 
-/** The builds after a report, keeping the objects of the pages it leaves alone. */
-function nextBuilds(builds: PageBuild[], inRange: readonly boolean[], entered: readonly number[]): PageBuild[] {
-  return builds.map((build, i) => {
-    const more = entered.filter((e) => e === i).length;
-    const held = inRange[i] ?? false;
-    return more === 0 && held === build.held ? build : { held, builds: build.builds + more };
-  });
-}
+/** One page's place in the pager; it alone re-renders when its build changes. */
+const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children }: PageSlotProps) {
+  const [build, setBuild] = useState(() => builds.build(index));
+  useEffect(() => {
+    const read = () => setBuild(builds.build(index));
+    // A report between this render and the watch is not missed.
+    read();
+    return builds.watchPage(index, read);
+  }, [builds, index]);
+  const built = build.builds > 0;
+  return (
+    <div
+      // Focusable by script only: keyboard paging parks the focus here until the page is built.
+      tabIndex={-1}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={slideLabel(index, count)}
+      style={slotStyle}
+    >
+      {built || ahead ? (
+        // Mounted ahead, the page is hidden from assistive technology until it is built,
+        // and its tap surfaces are out of the tab order (`TapSurface`). Not inert: lifting
+        // that at the build restyles the whole page, a missed frame in a flick that follows.
+        <div aria-hidden={!built || undefined} style={{ display: 'contents' }}>
+          <PageBuildContext.Provider value={build}>{children}</PageBuildContext.Provider>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const slotStyle: CSSProperties = {
+  flex: '0 0 100%',
+  height: '100%',
+  position: 'relative',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
 
 /** A horizontal pager on native scroll snapping; pages settle on whole pages. */
 export function PageView({ controller, children, pageName, ...aria }: PageViewProps) {
@@ -50,18 +81,23 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
   }, [controller]);
   useEffect(() => attachMousePaging(ref.current!, controller), [controller]);
 
-  // Re-renders only when a page comes into or leaves the built range, never per scroll frame.
-  const [builds, setBuilds] = useState(() => initialBuilds(count, controller.initialPage));
+  // Re-renders only when a page is built for the first time, never per scroll frame; a page's
+  // later builds re-render only its own slot.
+  const [builds] = useState(() => new PageBuilds(count, controller.initialPage));
+  const [builtKey, setBuiltKey] = useState(builds.builtKey);
   useEffect(() => {
-    const initial = initialBuilds(count, controller.initialPage).map((b) => b.held);
-    return watchBuiltRange(ref.current!, initial, (inRange, entered) =>
-      setBuilds((now) => nextBuilds(now, inRange, entered)),
-    );
-  }, [controller, count]);
-  const built = (i: number) => builds[i].builds > 0;
+    const read = () => setBuiltKey(builds.builtKey);
+    read();
+    const stopWatching = builds.watchFirstBuilds(read);
+    const stopRange = watchBuiltRange(ref.current!, builds.held, (inRange, entered) => builds.report(inRange, entered));
+    return () => {
+      stopRange();
+      stopWatching();
+    };
+  }, [builds]);
+  const built = (i: number) => builtKey[i] === '1';
   const ahead = useIdleMounts(ref, count, controller.initialPage, built);
-  const mounted = builds.map((_, i) => (built(i) ? 1 : 0)).join('');
-  const onKeyDown = usePagerKeyboard(ref, controller, count, mounted);
+  const onKeyDown = usePagerKeyboard(ref, controller, count, builtKey);
 
   const region = (
     // The region is not focusable itself: it takes the paging keys that bubble up from its
@@ -85,30 +121,9 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
       }}
     >
       {children.map((child, i) => (
-        <div
-          key={i}
-          // Focusable by script only: keyboard paging parks the focus here until the page is built.
-          tabIndex={-1}
-          role="group"
-          aria-roledescription="slide"
-          aria-label={slideLabel(i, count)}
-          style={{
-            flex: '0 0 100%',
-            height: '100%',
-            position: 'relative',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-          }}
-        >
-          {built(i) || ahead[i] ? (
-            // Mounted ahead, the page is hidden from assistive technology until it is built,
-            // and its tap surfaces are out of the tab order (`TapSurface`). Not inert: lifting
-            // that at the build restyles the whole page, a missed frame in a flick that follows.
-            <div aria-hidden={!built(i) || undefined} style={{ display: 'contents' }}>
-              <PageBuildContext.Provider value={builds[i]}>{child}</PageBuildContext.Provider>
-            </div>
-          ) : null}
-        </div>
+        <PageSlot key={i} builds={builds} index={i} count={count} ahead={ahead[i]}>
+          {child}
+        </PageSlot>
       ))}
     </div>
   );
