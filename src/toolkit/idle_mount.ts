@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import type { PageBuilds } from './page_build';
 import { motionOf } from './pager_motion';
 
 /**
@@ -17,11 +18,16 @@ const animating = () =>
   typeof document.getAnimations === 'function' &&
   document.getAnimations().some((a) => a.timeline === document.timeline && a.playState === 'running');
 
+/** The first page in `order` neither built (`built`, a 0 or 1 per page) nor mounted ahead. */
+const nextOf = (order: readonly number[], built: string, ahead: readonly boolean[]) =>
+  order.find((i) => !ahead[i] && built[i] !== '1');
+
 /**
  * Which of `count` pages are mounted ahead of need: after start-up, while the main thread is
- * idle and the pager (`pager`) has rested a while, the next page not mounted by then
- * (`mounted`), nearest to `from` first, as many per idle callback as its time holds. Each mount is committed
- * inside its callback, so that its work falls in idle time, not in a swipe or at its end.
+ * idle and the pager (`pager`) has rested a while, the next page neither mounted ahead nor
+ * built by then (`builds`), nearest to `from` first, as many per idle callback as its time
+ * holds. Each mount is committed inside its callback, so that its work falls in idle time, not
+ * in a swipe or at its end.
  * While the pager moves no callback is pending, so a swipe runs none. Where the browser has
  * no idle callbacks, none is mounted ahead.
  */
@@ -29,11 +35,31 @@ export function useIdleMounts(
   pager: RefObject<HTMLElement | null>,
   count: number,
   from: number,
-  mounted: (i: number) => boolean,
+  builds: PageBuilds,
 ): readonly boolean[] {
   const [ahead, setAhead] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
-  const order = [...Array(count).keys()].sort((a, b) => Math.abs(a - from) - Math.abs(b - from) || a - b);
-  const next = order.find((i) => !ahead[i] && !mounted(i));
+  const order = useMemo(
+    () => [...Array(count).keys()].sort((a, b) => Math.abs(a - from) - Math.abs(b - from) || a - b),
+    [count, from],
+  );
+  // The pages built so far, as last read; read again only when a page not mounted ahead is
+  // built, so that the first build of a page mounted ahead re-renders nothing here.
+  const [built, setBuilt] = useState(builds.builtKey);
+  const next = nextOf(order, built, ahead);
+  const latestAhead = useRef(ahead);
+  useLayoutEffect(() => {
+    latestAhead.current = ahead;
+  });
+  useEffect(() => {
+    const read = () =>
+      setBuilt((then) => {
+        const now = builds.builtKey;
+        const news = [...now].some((b, i) => b === '1' && then[i] !== '1' && !latestAhead.current[i]);
+        return news ? now : then;
+      });
+    read();
+    return builds.watchFirstBuilds(read);
+  }, [builds]);
   // The page to mount after `next` within one idle period, as each mount's commit leaves it.
   const following = useRef<number | undefined>(next);
   useLayoutEffect(() => {

@@ -51,8 +51,8 @@ export function OnPageBuild({ effect }: { effect: () => void }): null {
 const notBuilt: PageBuild = { held: false, builds: 0 };
 
 /**
- * Every page's build, told to each page on its own: a report re-renders the pages it changes,
- * and the pager around them only when a page is built for the first time.
+ * Every page's build, told to each page on its own, so that a report re-renders only the pages
+ * it changes; and which pages have been built at least once, for what mounts the others.
  */
 export class PageBuilds {
   private builds: PageBuild[];

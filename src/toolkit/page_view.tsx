@@ -4,7 +4,7 @@ import { useIdleMounts } from './idle_mount';
 import { PageBuildContext, PageBuilds } from './page_build';
 import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
-import { usePagerKeyboard } from './pager_keyboard';
+import { focusPage, usePagerKeyboard } from './pager_keyboard';
 import { attachMousePaging } from './pager_mouse';
 
 interface PageViewProps {
@@ -40,8 +40,14 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
     return builds.watchPage(index, read);
   }, [builds, index]);
   const built = build.builds > 0;
+  const slot = useRef<HTMLDivElement>(null);
+  // A page focused before its content was built hands the focus on once it is there.
+  useLayoutEffect(() => {
+    if (built && document.activeElement === slot.current) focusPage(slot.current!);
+  }, [built]);
   return (
     <div
+      ref={slot}
       // Focusable by script only: keyboard paging parks the focus here until the page is built.
       tabIndex={-1}
       role="group"
@@ -81,23 +87,15 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
   }, [controller]);
   useEffect(() => attachMousePaging(ref.current!, controller), [controller]);
 
-  // Re-renders only when a page is built for the first time, never per scroll frame; a page's
-  // later builds re-render only its own slot.
+  // Re-renders only when a page is mounted, never at a build or per scroll frame: a build
+  // re-renders only its own page's slot.
   const [builds] = useState(() => new PageBuilds(count, controller.initialPage));
-  const [builtKey, setBuiltKey] = useState(builds.builtKey);
-  useEffect(() => {
-    const read = () => setBuiltKey(builds.builtKey);
-    read();
-    const stopWatching = builds.watchFirstBuilds(read);
-    const stopRange = watchBuiltRange(ref.current!, builds.held, (inRange, entered) => builds.report(inRange, entered));
-    return () => {
-      stopRange();
-      stopWatching();
-    };
-  }, [builds]);
-  const built = (i: number) => builtKey[i] === '1';
-  const ahead = useIdleMounts(ref, count, controller.initialPage, built);
-  const onKeyDown = usePagerKeyboard(ref, controller, count, builtKey);
+  useEffect(
+    () => watchBuiltRange(ref.current!, builds.held, (inRange, entered) => builds.report(inRange, entered)),
+    [builds],
+  );
+  const ahead = useIdleMounts(ref, count, controller.initialPage, builds);
+  const onKeyDown = usePagerKeyboard(ref, controller, count);
 
   const region = (
     // The region is not focusable itself: it takes the paging keys that bubble up from its

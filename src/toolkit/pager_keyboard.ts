@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, type KeyboardEvent, type RefObject } from 'react';
 import type { PageController } from './page_controller';
 import { focusableSelector } from './focusable';
 import { prefersReducedMotion } from './reduced_motion';
@@ -20,28 +20,21 @@ export function pageForKey(key: string, from: number, count: number): number | n
 }
 
 /** Focuses what a page offers, or the page itself while its content is not built (or inert) yet. */
-function focusPage(slot: HTMLElement): void {
+export function focusPage(slot: HTMLElement): void {
   slot.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
   if (!slot.contains(document.activeElement)) slot.focus({ preventScroll: true });
 }
 
 /**
  * Left and Right move one page, Home and End to the ends; the focus goes with the page, so
- * Enter or Space then opens the card in view. The pager's direct children are its pages.
- * `builtKey` changes whenever the set of built pages does.
+ * Enter or Space then opens the card in view. The pager's direct children are its pages; a
+ * page focused before its content was built hands the focus on itself (`focusPage`).
  */
 export function usePagerKeyboard(
   ref: RefObject<HTMLElement | null>,
   controller: PageController,
   count: number,
-  builtKey: string,
 ): (event: KeyboardEvent) => void {
-  // A page focused before its content was built hands the focus on once it is there.
-  useLayoutEffect(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.parentElement === ref.current) focusPage(active);
-  }, [ref, builtKey]);
-
   return useCallback(
     (event: KeyboardEvent) => {
       const pager = ref.current;
