@@ -158,4 +158,18 @@ describe('pages mounted ahead while idle', () => {
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByLabelText('card 2').tabIndex).toBe(0);
   });
+
+  it.each([
+    ['mounted ahead', true],
+    ['not mounted yet', false],
+  ])('hand the focus parked on the slot of a page %s to its card once the page is built', (_, mountAhead) => {
+    const { inRange } = pager(4);
+    inRange(0, 1, 2);
+    if (mountAhead) idle();
+    const slot = screen.getByRole('group', { name: '4 of 4' });
+    act(() => slot.focus());
+    expect(document.activeElement).toBe(slot);
+    inRange(2, 3);
+    expect(document.activeElement).toBe(screen.getByLabelText('card 3'));
+  });
 });
