@@ -9,6 +9,8 @@ export interface PageBuild {
 }
 
 export const PageBuildContext = createContext<PageBuild | null>(null);
+/** Whether the page has been built at least once: apart, so that only a first build changes it. */
+export const PageBuiltContext = createContext<boolean | null>(null);
 
 /**
  * Runs `effect` once per build of the page the caller sits in: each time the pager takes the
@@ -35,8 +37,7 @@ export function usePageBuildEffect(effect: () => void): void {
  * pager has mounted ahead of need, until its first build. Outside a pager, true.
  */
 export function usePageBuilt(): boolean {
-  const build = useContext(PageBuildContext);
-  return !build || build.builds > 0;
+  return useContext(PageBuiltContext) ?? true;
 }
 
 /**

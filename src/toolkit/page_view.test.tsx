@@ -168,8 +168,8 @@ describe('pages mounted ahead while idle', () => {
     if (mountAhead) idle();
     const slot = screen.getByRole('group', { name: '4 of 4' });
     act(() => slot.focus());
-    expect(document.activeElement).toBe(slot);
+    expect(slot.matches(':focus')).toBe(true);
     inRange(2, 3);
-    expect(document.activeElement).toBe(screen.getByLabelText('card 3'));
+    expect(screen.getByLabelText('card 3').matches(':focus')).toBe(true);
   });
 });
