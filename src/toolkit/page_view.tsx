@@ -89,8 +89,8 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
   }, [controller]);
   useEffect(() => attachMousePaging(ref.current!, controller), [controller]);
 
-  // Re-renders only when a page is mounted, never at a build or per scroll frame: a build
-  // re-renders only its own page's slot.
+  // Re-renders only to mount a page (ahead, or at a first build not mounted ahead), never at
+  // another build or per scroll frame: a build re-renders only its own page's slot.
   const [builds] = useState(() => new PageBuilds(count, controller.initialPage));
   useEffect(
     () => watchBuiltRange(ref.current!, builds.held, (inRange, entered) => builds.report(inRange, entered)),
