@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { ChangeNotifier } from './listenable';
 
 /** What a pager tells one of its pages about its builds. */
 export interface PageBuild {
@@ -51,14 +52,21 @@ export function OnPageBuild({ effect }: { effect: () => void }): null {
 
 const notBuilt: PageBuild = { held: false, builds: 0 };
 
+/** A notifier whose owner tells its listeners when it likes. */
+class Notifier extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
+  }
+}
+
 /**
  * Every page's build, told to each page on its own, so that a report re-renders only the pages
  * it changes; and which pages have been built at least once, for what mounts the others.
  */
 export class PageBuilds {
   private builds: PageBuild[];
-  private readonly pageWatchers: Set<() => void>[];
-  private readonly firstBuildWatchers = new Set<() => void>();
+  private readonly pageWatchers: Notifier[];
+  private readonly firstBuildWatchers = new Notifier();
   /** Which pages have been built at least once: a string of 0 and 1, one per page. */
   builtKey: string;
 
@@ -66,7 +74,7 @@ export class PageBuilds {
   constructor(count: number, initialPage: number) {
     const initial = Math.min(Math.max(initialPage, 0), count - 1);
     this.builds = Array.from({ length: count }, (_, i) => (i === initial ? { held: true, builds: 1 } : notBuilt));
-    this.pageWatchers = this.builds.map(() => new Set());
+    this.pageWatchers = this.builds.map(() => new Notifier());
     this.builtKey = this.keyOf();
   }
 
@@ -81,15 +89,11 @@ export class PageBuilds {
   }
 
   watchPage(index: number, changed: () => void): () => void {
-    const watchers = this.pageWatchers[index];
-    if (!watchers) return () => {};
-    watchers.add(changed);
-    return () => watchers.delete(changed);
+    return this.pageWatchers[index]?.subscribe(changed) ?? (() => {});
   }
 
   watchFirstBuilds(changed: () => void): () => void {
-    this.firstBuildWatchers.add(changed);
-    return () => this.firstBuildWatchers.delete(changed);
+    return this.firstBuildWatchers.subscribe(changed);
   }
 
   /**
@@ -108,8 +112,8 @@ export class PageBuilds {
     const key = this.keyOf();
     const firstBuilds = key !== this.builtKey;
     this.builtKey = key;
-    for (const i of changed) for (const watcher of this.pageWatchers[i]) watcher();
-    if (firstBuilds) for (const watcher of this.firstBuildWatchers) watcher();
+    for (const i of changed) this.pageWatchers[i].notify();
+    if (firstBuilds) this.firstBuildWatchers.notify();
   }
 
   private keyOf(): string {

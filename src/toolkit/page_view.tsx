@@ -32,6 +32,8 @@ interface PageSlotProps {
 
 /** One page's place in the pager; it alone re-renders when its build changes. */
 const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children }: PageSlotProps) {
+  // State, not an external store: a report's updates then render in one pass with the
+  // announcement made in the same task, where a store's would render on their own, at once.
   const [build, setBuild] = useState(() => builds.build(index));
   useEffect(() => {
     const read = () => setBuild(builds.build(index));
