@@ -1,4 +1,3 @@
-import { afterThisFrame } from './after_frame';
 import { motionOf } from './pager_motion';
 
 /** A page of at least this share overlapping the widened view counts as in range. */
@@ -39,22 +38,22 @@ export function watchBuiltRange(
     changed = false;
     report([...inRange], taken);
   };
-  // What a rest found, due once the rest's frame is drawn; what changes before then joins it, in order.
-  let due: { inRange: readonly boolean[]; entered: number[] } | null = null;
-  let cancelDue: (() => void) | undefined;
-  const flushAfterFrame = () => {
-    if (!changed) return;
-    due = { inRange: [...inRange], entered: [...(due?.entered ?? []), ...entered] };
+  // What a rest found, kept from a move that begins before the rest's watchers are told.
+  let found: { inRange: readonly boolean[]; entered: number[] } | null = null;
+  const moved = () => {
+    if (!motion.settling || !changed) return;
+    found = { inRange: [...inRange], entered: [...(found?.entered ?? []), ...entered] };
     entered = [];
     changed = false;
-    cancelDue ??= afterThisFrame(() => {
-      const { inRange: now, entered: taken } = due!;
-      due = null;
-      cancelDue = undefined;
-      report(now, taken);
-    });
   };
-
+  const rested = () => {
+    if (found) {
+      const { inRange: then, entered: taken } = found;
+      found = null;
+      report(then, taken);
+    }
+    if (!motion.moving) flush();
+  };
   const observer = new IntersectionObserver(
     (records) => {
       for (const record of records) {
@@ -66,16 +65,15 @@ export function watchBuiltRange(
         if (now) entered.push(i);
         changed = true;
       }
-      if (!motion.seesRest) flush();
-      else if (!motion.moving) (due ? flushAfterFrame : flush)();
+      // A rest whose watchers are not told yet reports what it found then, with them.
+      if (!motion.seesRest || !(motion.moving || motion.settling)) flush();
     },
     { root: pager, rootMargin: '0px 100%', threshold: inRangeRatio },
   );
   pages.forEach((page) => observer.observe(page));
-  const stopWatching = motion.watch({ rested: flushAfterFrame });
+  const stopWatching = motion.watch({ moved, rested });
   return () => {
     observer.disconnect();
     stopWatching();
-    cancelDue?.();
   };
 }

@@ -54,7 +54,7 @@ describe('onScrollSettled where the browser has no scrollend', () => {
 });
 
 describe('onScrollSettled where the browser has scrollend', () => {
-  it('reports each scrollend and ignores the scroll events before it', () => {
+  it('reports each scrollend once its frame is drawn, and ignores the scroll events before it', () => {
     vi.useFakeTimers();
     const element = Object.assign(new EventTarget(), { onscrollend: null });
     const onSettle = vi.fn();
@@ -63,9 +63,13 @@ describe('onScrollSettled where the browser has scrollend', () => {
     vi.advanceTimersByTime(1000);
     expect(onSettle).not.toHaveBeenCalled();
     element.dispatchEvent(new Event('scrollend'));
+    // Not inside the rest's own frame: in the task after it.
+    expect(onSettle).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
     expect(onSettle).toHaveBeenCalledTimes(1);
     stop();
     element.dispatchEvent(new Event('scrollend'));
+    vi.advanceTimersByTime(0);
     expect(onSettle).toHaveBeenCalledTimes(1);
   });
 });

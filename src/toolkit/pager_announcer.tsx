@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { afterThisFrame } from './after_frame';
 import { motionOf } from './pager_motion';
 import type { PageController } from './page_controller';
 
@@ -7,9 +6,9 @@ import type { PageController } from './page_controller';
 export const settleDelayMs = 150;
 
 /**
- * Calls `onSettle` whenever `element` comes to rest after scrolling: at `scrollend`, told by
- * the element's one rest listener (`motionOf`), or where the browser has none, once its
- * scroll events have paused for `settleDelayMs`.
+ * Calls `onSettle` whenever `element` comes to rest after scrolling: once the frame of its
+ * `scrollend` is drawn, told by the element's one rest listener (`motionOf`), or where the
+ * browser has none, once its scroll events have paused for `settleDelayMs`.
  */
 export function onScrollSettled(element: EventTarget, onSettle: () => void): () => void {
   // Not every browser has it yet.
@@ -65,27 +64,19 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
 
   useEffect(() => {
     const element = pager.current!;
-    let pending: (() => void) | undefined;
     // Said once the rest's own frame is drawn, which a flick that starts at the rest needs
     // and which then waits for nothing; within a frame the pager moves far less than half a
     // page, so the page read then is the one it rested on.
     const settled = () => {
-      pending?.();
-      pending = afterThisFrame(() => {
-        if (!controller.hasDimensions) return;
-        const { count, pageName } = latest.current;
-        const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
-        if (page === announced.current) return;
-        announced.current = page;
-        const place = slideLabel(page, count);
-        setText(pageName ? `${pageName(page)}, ${place}` : place);
-      });
+      if (!controller.hasDimensions) return;
+      const { count, pageName } = latest.current;
+      const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
+      if (page === announced.current) return;
+      announced.current = page;
+      const place = slideLabel(page, count);
+      setText(pageName ? `${pageName(page)}, ${place}` : place);
     };
-    const stopWatching = onScrollSettled(element, settled);
-    return () => {
-      stopWatching();
-      pending?.();
-    };
+    return onScrollSettled(element, settled);
   }, [pager, controller]);
 
   return (

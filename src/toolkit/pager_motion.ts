@@ -1,8 +1,13 @@
+import { afterThisFrame } from './after_frame';
+
 /** What a watcher of a scroller's motion is told. */
 export interface MotionListener {
   /** The scroller has started to move. */
   moved?(): void;
-  /** The scroller has come to rest (`scrollend`). */
+  /**
+   * The scroller has come to rest (`scrollend`); told once the rest's own frame has been
+   * drawn, so that nothing a watcher does there costs that frame.
+   */
   rested?(): void;
 }
 
@@ -11,6 +16,8 @@ export interface Motion {
   /** Whether the browser tells when a move ends; without `scrollend` nothing is watched. */
   readonly seesRest: boolean;
   readonly moving: boolean;
+  /** At rest, with its watchers not told yet. */
+  readonly settling: boolean;
   /** When it last came to rest (`performance.now()`), or -Infinity. */
   readonly restedAt: number;
   /** Tells `listener` of each move and rest from now on; returns the function that stops it. */
@@ -22,7 +29,9 @@ const motions = new WeakMap<EventTarget, Motion>();
 /**
  * The motion of `element`, watched from its first read on, one watch for all who ask. One
  * scroll event per move is enough to know that it moves, so a swipe runs one listener call
- * here, not one per frame; its end tells that it rests.
+ * here, not one per frame; its end tells that it rests. The rest's own frame, which a flick
+ * that starts at the rest needs at once, runs only what marks the rest and arms the next
+ * move's watch: the watchers are told in one task after it.
  */
 export function motionOf(element: EventTarget): Motion {
   const known = motions.get(element);
@@ -31,6 +40,7 @@ export function motionOf(element: EventTarget): Motion {
   const motion = {
     seesRest: 'onscrollend' in element,
     moving: false,
+    settling: false,
     restedAt: -Infinity,
     watch(listener: MotionListener) {
       listeners.add(listener);
@@ -39,6 +49,10 @@ export function motionOf(element: EventTarget): Motion {
   };
   motions.set(element, motion);
   if (motion.seesRest) {
+    const tellRested = () => {
+      motion.settling = false;
+      listeners.forEach((l) => l.rested?.());
+    };
     const onMove = () => {
       motion.moving = true;
       listeners.forEach((l) => l.moved?.());
@@ -50,7 +64,8 @@ export function motionOf(element: EventTarget): Motion {
         motion.moving = false;
         motion.restedAt = performance.now();
         element.addEventListener('scroll', onMove, { passive: true, once: true });
-        listeners.forEach((l) => l.rested?.());
+        if (!motion.settling) afterThisFrame(tellRested);
+        motion.settling = true;
       },
       { passive: true },
     );
