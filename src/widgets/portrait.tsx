@@ -1,4 +1,4 @@
-import type { CSSProperties, ImgHTMLAttributes } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
@@ -71,13 +71,21 @@ const cssValue = (length: string | number) => (typeof length === 'number' ? `${l
 
 /** The pictures of `warmPortrait`, kept so that their files stay loaded. */
 const warmed: HTMLImageElement[] = [];
+/** The portraits whose files `warmPortrait` has loaded, and who waits to hear of one. */
+const warmedFiles = new Set<string>();
+const warmWatchers = new Set<() => void>();
+const watchWarmed = (onChange: () => void) => {
+  warmWatchers.add(onChange);
+  return () => void warmWatchers.delete(onChange);
+};
 
 /**
  * Fetches, off the page, the file `Portrait` will show for `imagePath` at `heightFraction`: a
  * picture with the same sources, so the browser picks the same file. A page built later then
- * finds it loaded, and its first frames wait for no fetch. Not decoded here: a decode asked
- * for off the page runs on the workers that draw the frames, in a first browse, and the card
- * is decoded again where it is drawn. Settles once loaded, or once the file could not be had.
+ * finds it loaded, and its first frames wait for no fetch; a `Portrait` of it that waits to
+ * come near takes it at once. Not decoded here: a decode asked for off the page runs on the
+ * workers that draw the frames, in a first browse, and the card is decoded again where it is
+ * drawn. Settles once loaded, or once the file could not be had.
  */
 export function warmPortrait(imagePath: string, heightFraction: number): Promise<void> {
   const sources = sourcesOf(imagePath, heightFraction);
@@ -98,7 +106,15 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
     picture.append(img);
   }
   const settled = new Promise<void>((resolve) => {
-    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener(
+      'load',
+      () => {
+        warmedFiles.add(imagePath);
+        warmWatchers.forEach((changed) => changed());
+        resolve();
+      },
+      { once: true },
+    );
     img.addEventListener('error', () => resolve(), { once: true });
   });
   img.src = assetUrl(imagePath);
@@ -107,13 +123,18 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
 }
 
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
-export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img }: PortraitProps) {
+export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img: given }: PortraitProps) {
   // A page mounted ahead of its build has its sources too, so the build changes nothing in the
   // image: no new file to take in, decode and lay out in the first frames of the next swipe.
   // The file is fetched ahead (`warmPortrait`), or by the browser once the page comes near.
   // A smaller drawing of a portrait on the page reuses its file: choosing again could fetch
   // another size mid-flight and flash.
   const again = reuseLoaded ? loadedFile(imagePath) : undefined;
+  // A portrait that waits to come near (`loading="lazy"`) takes its file as soon as that has
+  // been fetched ahead: it then loads while the screen is idle, not in the frames of the
+  // swipe that brings it into view.
+  const warm = useSyncExternalStore(watchWarmed, () => warmedFiles.has(imagePath), () => false);
+  const img: ImgProps = warm && given.loading === 'lazy' ? { ...given, loading: 'eager' } : given;
   if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);
   const src = assetUrl(imagePath);

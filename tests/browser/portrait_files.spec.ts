@@ -56,6 +56,21 @@ for (const { scale, viewport } of screens) {
       expect(merek()).toEqual([ahead]);
     });
 
+    test('every card far from the view loads its portrait once its file is fetched ahead, with no swipe and no request of its own', async ({ page }) => {
+      const seen = portraitRequests(page);
+      await openHome(page);
+      const portraits = page.getByRole('region').locator('img');
+      await expect(portraits).toHaveCount(names.length);
+      // The far cards wait to come near (lazy), until their files have been fetched ahead.
+      await expect
+        .poll(() => portraits.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).length))
+        .toBe(names.length);
+      expect(await page.getByRole('region').evaluate((pager) => pager.scrollLeft)).toBe(0);
+      // One request per portrait: each card took the file fetched ahead for it.
+      const files = await portraits.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => new URL(img.currentSrc).pathname));
+      expect([...seen].sort()).toEqual([...files].sort());
+    });
+
     test('the detail page shows the file its card loaded, decoded from the first frame', async ({ page }) => {
       const seen = portraitRequests(page);
       await openHome(page);
