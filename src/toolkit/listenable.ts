@@ -38,3 +38,10 @@ export class ChangeNotifier implements Listenable {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** A change notifier whose owner tells its listeners when it likes. */
+export class Notifier extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
+  }
+}

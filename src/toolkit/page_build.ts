@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { ChangeNotifier } from './listenable';
+import { Notifier } from './listenable';
 
 /** What a pager tells one of its pages about its builds. */
 export interface PageBuild {
@@ -51,13 +51,6 @@ export function OnPageBuild({ effect }: { effect: () => void }): null {
 }
 
 const notBuilt: PageBuild = { held: false, builds: 0 };
-
-/** A notifier whose owner tells its listeners when it likes. */
-class Notifier extends ChangeNotifier {
-  notify(): void {
-    this.notifyListeners();
-  }
-}
 
 /**
  * Every page's build, told to each page on its own, so that a report re-renders only the pages

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/assets';
+import { Notifier } from '../toolkit/listenable';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
 
 type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
@@ -71,13 +72,9 @@ const cssValue = (length: string | number) => (typeof length === 'number' ? `${l
 
 /** The pictures of `warmPortrait`, kept so that their files stay loaded. */
 const warmed: HTMLImageElement[] = [];
-/** The portraits whose files `warmPortrait` has loaded, and who waits to hear of one. */
+/** The portraits whose files `warmPortrait` has loaded; told of each one. */
 const warmedFiles = new Set<string>();
-const warmWatchers = new Set<() => void>();
-const watchWarmed = (onChange: () => void) => {
-  warmWatchers.add(onChange);
-  return () => void warmWatchers.delete(onChange);
-};
+const fileWarmed = new Notifier();
 
 /**
  * Fetches, off the page, the file `Portrait` will show for `imagePath` at `heightFraction`: a
@@ -110,7 +107,7 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
       'load',
       () => {
         warmedFiles.add(imagePath);
-        warmWatchers.forEach((changed) => changed());
+        fileWarmed.notify();
         resolve();
       },
       { once: true },
@@ -133,7 +130,7 @@ export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img: 
   // A portrait that waits to come near (`loading="lazy"`) takes its file as soon as that has
   // been fetched ahead: it then loads while the screen is idle, not in the frames of the
   // swipe that brings it into view.
-  const warm = useSyncExternalStore(watchWarmed, () => warmedFiles.has(imagePath), () => false);
+  const warm = useSyncExternalStore(fileWarmed.subscribe, () => warmedFiles.has(imagePath), () => false);
   const img: ImgProps = warm && given.loading === 'lazy' ? { ...given, loading: 'eager' } : given;
   if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);
