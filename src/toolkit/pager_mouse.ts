@@ -1,3 +1,4 @@
+import { DragVelocity } from './drag_velocity';
 import type { PageController } from './page_controller';
 import { onScrollSettled } from './pager_announcer';
 import { prefersReducedMotion } from './reduced_motion';
@@ -6,8 +7,6 @@ import { prefersReducedMotion } from './reduced_motion';
 export const dragSlopPx = 8;
 /** A release at least this fast (px per ms) carries the pager on to the next page. */
 export const flingVelocity = 0.3;
-/** The pointer's speed at release is taken over this last stretch of the drag. */
-const velocityWindowMs = 100;
 /** Wheel events closer together than this are one gesture. */
 export const wheelGestureGapMs = 200;
 /** The wheel never pages more often than this. */
@@ -44,11 +43,6 @@ export class WheelGesture {
   }
 }
 
-interface Sample {
-  readonly t: number;
-  readonly x: number;
-}
-
 const behavior = (): ScrollBehavior => (prefersReducedMotion() ? 'instant' : 'smooth');
 
 /**
@@ -65,7 +59,7 @@ const behavior = (): ScrollBehavior => (prefersReducedMotion() ? 'instant' : 'sm
 export function attachMousePaging(pager: HTMLElement, controller: PageController): () => void {
   const wheel = new WheelGesture();
   const seesRest = 'onscrollend' in pager;
-  let press: { x: number; y: number; left: number; dragging: boolean; samples: Sample[] } | null = null;
+  let press: { x: number; y: number; left: number; dragging: boolean; velocity: DragVelocity } | null = null;
   /** The page a released drag settles on, until it is there. */
   let settling: number | null = null;
   /** The pager's own snapping, while a drag has turned it off. */
@@ -120,14 +114,13 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
       settling = null;
       hold();
     }
-    press.samples.push({ t: event.timeStamp, x: event.clientX });
-    while (press.samples.length > 2 && event.timeStamp - press.samples[0].t > velocityWindowMs) press.samples.shift();
+    press.velocity.add(event.timeStamp, event.clientX);
     pager.scrollLeft = press.left - dx;
   };
 
   const onEnd = (event: MouseEvent) => {
     if (!press) return;
-    const { dragging, samples } = press;
+    const { dragging, velocity } = press;
     press = null;
     window.removeEventListener('mousemove', onMove, true);
     window.removeEventListener('mouseup', onEnd, true);
@@ -137,18 +130,16 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
     window.addEventListener('click', stopClick, true);
     // The click, if any, follows the release in the same turn.
     clickTimer = setTimeout(letClicksThrough, 0);
-    settle(event.timeStamp, samples);
+    settle(velocity.at(event.timeStamp));
   };
 
-  const settle = (time: number, samples: Sample[]) => {
+  /** `speed`: the pointer's at release, in px per ms, positive to the right. */
+  const settle = (speed: number) => {
     const width = pager.clientWidth;
     if (!controller.hasDimensions || width === 0) return letGo();
     const page = pager.scrollLeft / width;
-    const first = samples[0];
-    const last = samples[samples.length - 1];
-    const recent = time - last.t <= velocityWindowMs && last.t > first.t;
     // The pointer moving left carries the pager towards the next page.
-    const velocity = recent ? -(last.x - first.x) / (last.t - first.t) / width : 0;
+    const velocity = -speed / width;
     const pages = Math.max(1, Math.round(pager.scrollWidth / width));
     const target = Math.min(Math.max(settlingPage(page, velocity, flingVelocity / width), 0), pages - 1);
     if (Math.abs(page - target) * width < 1) {
@@ -171,8 +162,8 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
   const onMouseDown = (event: MouseEvent) => {
     if (event.button !== 0 || press) return;
     letClicksThrough();
-    press = { x: event.clientX, y: event.clientY, left: pager.scrollLeft, dragging: false, samples: [] };
-    press.samples.push({ t: event.timeStamp, x: event.clientX });
+    press = { x: event.clientX, y: event.clientY, left: pager.scrollLeft, dragging: false, velocity: new DragVelocity() };
+    press.velocity.add(event.timeStamp, event.clientX);
     window.addEventListener('mousemove', onMove, true);
     window.addEventListener('mouseup', onEnd, true);
     // A drag moves the pager, not an image or a selection.

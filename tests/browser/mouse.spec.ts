@@ -103,6 +103,33 @@ for (const { name, scrollDriven } of [
   });
 }
 
+test.describe('a mouse drag turned back', () => {
+  // The moves carry their own times, 16 ms apart, so the whole drag falls within the tenth of
+  // a second over which the release speed is taken, however loaded the machine is.
+  test('released short of halfway, moving back, settles on the page it started from', async ({ page }) => {
+    await openHome(page);
+    await settleAds(page);
+    const cdp = await page.context().newCDPSession(page);
+    const start = Date.now() / 1000;
+    const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', dx: number, step: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: pressAt.x + dx,
+        y: pressAt.y,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: start + step * 0.016,
+      });
+    await send('mousePressed', 0, 0);
+    const moves = [-50, -103, -206, -309, -150];
+    for (const [i, dx] of moves.entries()) await send('mouseMoved', dx, i + 1);
+    await send('mouseReleased', -150, moves.length + 1);
+    await expect.poll(() => stillPage(page)).toBe(0);
+    await expect(detail(page)).toHaveCount(0);
+  });
+});
+
 test.describe('the mouse wheel over the pager', () => {
   /** Turns the wheel `notches` times, one frame apart, downwards for positive `dy`. */
   async function burst(page: Page, notches: number, dy: number): Promise<void> {
