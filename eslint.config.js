@@ -72,7 +72,12 @@ export default tseslint.config(
   // Unit tests (Vitest): every test asserts, no focused or skipped tests left behind.
   {
     ...vitest.configs.recommended,
-    files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/webkit/**/*.test.ts', 'tests/firefox/**/*.test.ts'],
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+      'tests/webkit/**/*.test.ts',
+      'tests/firefox/**/*.test.ts',
+    ],
     // Vitest's expect takes a message as its second argument.
     rules: { ...vitest.configs.recommended.rules, 'vitest/valid-expect': ['error', { maxArgs: 2 }] },
   },

@@ -22,7 +22,16 @@ function adSettings(mode: string): AdSettings {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShellPlugin(), earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }), shellFirstPlugin(), contentSecurityPolicyPlugin(), derivedImagesPlugin(), eagerCompilePlugin(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    appShellPlugin(),
+    earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }),
+    shellFirstPlugin(),
+    contentSecurityPolicyPlugin(),
+    derivedImagesPlugin(),
+    eagerCompilePlugin(),
+    VitePWA(pwaOptions),
+  ],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
   // The ad settings are compiled in; a wrong one stops the build here.

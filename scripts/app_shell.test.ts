@@ -5,7 +5,10 @@ describe('declarations', () => {
   it.each([
     ['height:100%;display:flex', ['height:100%', 'display:flex']],
     ['padding:8px 0 0 32px;', ['padding:8px 0 0 32px']],
-    ['padding-bottom:calc(env(safe-area-inset-bottom) + 16px);flex:1', ['padding-bottom:calc(env(safe-area-inset-bottom) + 16px)', 'flex:1']],
+    [
+      'padding-bottom:calc(env(safe-area-inset-bottom) + 16px);flex:1',
+      ['padding-bottom:calc(env(safe-area-inset-bottom) + 16px)', 'flex:1'],
+    ],
     ['background:url("a;b.png");color:red', ['background:url("a;b.png")', 'color:red']],
     ["content:';';margin:0", ["content:';'", 'margin:0']],
     ['background:url(a;b.png) ; ;color:red', ['background:url(a;b.png)', 'color:red']],

@@ -111,14 +111,22 @@ try {
     return results;
   };
   const sessions = await phase('swipes', () =>
-    inLanes('swipe', pairs, members, (b, url, app) => swipeSession(b, url, { app, cpus, scriptScale: app && scriptScale })),
+    inLanes('swipe', pairs, members, (b, url, app) =>
+      swipeSession(b, url, { app, cpus, scriptScale: app && scriptScale }),
+    ),
   );
   const b2bMembers = [
     ['app', `${server.url}/__quiet/`, true],
     ['animated', `${server.url}/__static_animated.html`, false],
   ];
   const b2bSessions = await phase('back to back', () =>
-    inLanes('back-to-back', b2bPairs, b2bMembers, (b, url, app) => backToBackSession(b, url, { app, cpu: 4 }), b2bLanes),
+    inLanes(
+      'back-to-back',
+      b2bPairs,
+      b2bMembers,
+      (b, url, app) => backToBackSession(b, url, { app, cpu: 4 }),
+      b2bLanes,
+    ),
   );
   for (const b of laneBrowsers.slice(1)) await b.close();
   const perFrame = (s, cpu, kind = 'smooth', key = 'taskMs') => s[cpu][kind][key] / s[cpu][kind].scrollEvents;
@@ -133,7 +141,9 @@ try {
     swipe[`cpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.app, cpu))));
     swipe[`staticCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu))));
     swipe[`scriptPerFrameMs${x}`] = round(median(scripts));
-    swipe[`staticScriptPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.static, cpu, 'smooth', 'scriptMs'))));
+    swipe[`staticScriptPerFrameMs${x}`] = round(
+      median(sessions.map((s) => perFrame(s.static, cpu, 'smooth', 'scriptMs'))),
+    );
     swipe[`touchRatio${x}`] = round(median(touch));
     const touchOverFloor = sessions.map((s) => perFrame(s.app, cpu, 'touch') / perFrame(s.animated, cpu, 'touch'));
     swipe[`touchFloorRatio${x}`] = round(median(touchOverFloor));
@@ -150,7 +160,8 @@ try {
     swipe[`floorRatio${x}Range`] = range(overFloor);
     swipe[`floorCpuPerFrameMs${x}`] = round(median(sessions.map((s) => perFrame(s.animated, cpu))));
     // Per smooth swipe (16 in a pass), over every swipe of every pair: these are rare events.
-    const perSwipe = (key, member = 'app') => round(sessions.reduce((n, s) => n + s[member][cpu].smooth[key], 0) / (16 * sessions.length), 3);
+    const perSwipe = (key, member = 'app') =>
+      round(sessions.reduce((n, s) => n + s[member][cpu].smooth[key], 0) / (16 * sessions.length), 3);
     swipe[`longTasksPerSwipe${x}`] = perSwipe('longTasks');
     swipe[`slowFramesPerSwipe${x}`] = perSwipe('slowFrames');
     swipe[`floorLongTasksPerSwipe${x}`] = perSwipe('longTasks', 'animated');
@@ -158,7 +169,10 @@ try {
     swipe[`longestTaskMs${x}`] = round(Math.max(...sessions.map((s) => s.app[cpu].smooth.longestTaskMs)), 1);
   }
   // Back to back, per step over the whole pass: medians over the pairs, ranges beside.
-  for (const [key, pass] of [['backToBackCold4x', 'cold'], ['backToBack4x', 'warm']]) {
+  for (const [key, pass] of [
+    ['backToBackCold4x', 'cold'],
+    ['backToBack4x', 'warm'],
+  ]) {
     const per = (member, figure) => b2bSessions.map((s) => s[member][pass][figure] / s[member].steps);
     const figures = {
       longTasksPerStep: per('app', 'longTasks'),
@@ -177,11 +191,17 @@ try {
   swipe.lanes = lanes;
   swipe.scaleBy = scriptScale ? 'script' : 'scroll-driven animation';
 
-  const flight = await phase('flights', () => measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5));
-  const startup = await phase('start-up', () => measureStartup(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 10));
+  const flight = await phase('flights', () =>
+    measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5),
+  );
+  const startup = await phase('start-up', () =>
+    measureStartup(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 10),
+  );
   Object.assign(
     startup,
-    await phase('first screen, slowed', () => measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 5)),
+    await phase('first screen, slowed', () =>
+      measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 5),
+    ),
   );
   Object.assign(startup, await phase('first tap, slowed', () => measureFirstTap(browser, `${server.url}/`, tapRuns)));
 
@@ -213,25 +233,98 @@ try {
     const label = 'first tap on the card → flight starts, slow 4G and 4× CPU';
     const target = '≤ 300 ms after the script, no tap lost';
     if (s.firstTapOpenedRuns === 0) return [label, `never opened in ${s.firstTapRuns} loads`, '', '', target, 'NO'];
-    const after = s.firstTapAfterScriptMs === null ? 'the script unseen' : `${round(s.firstTapAfterScriptMs, 0)} ms after the script ran`;
+    const after =
+      s.firstTapAfterScriptMs === null
+        ? 'the script unseen'
+        : `${round(s.firstTapAfterScriptMs, 0)} ms after the script ran`;
     const lost = `first tap lost in ${s.firstTapLostRuns} of ${s.firstTapRuns}`;
-    return [label, `${round(s.firstTapMs, 0)} ms (${after}; ${lost})`, '', '', target, pass(s.firstTapAfterScriptMs !== null && s.firstTapAfterScriptMs <= 300 && s.firstTapLostRuns === 0)];
+    return [
+      label,
+      `${round(s.firstTapMs, 0)} ms (${after}; ${lost})`,
+      '',
+      '',
+      target,
+      pass(s.firstTapAfterScriptMs !== null && s.firstTapAfterScriptMs <= 300 && s.firstTapLostRuns === 0),
+    ];
   };
   const rows = [
-    ['swipe, CPU per scrolled frame / floor, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.floorCpuPerFrameMs1x} ms`, `${swipe.floorRatio1x} (${swipe.floorRatio1xRange.join('–')})`, '≤ 1.15', pass(swipe.floorRatio1x <= 1.15)],
-    ['swipe, CPU per scrolled frame / floor, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.floorCpuPerFrameMs4x} ms`, `${swipe.floorRatio4x} (${swipe.floorRatio4xRange.join('–')})`, '≤ 1.15', pass(swipe.floorRatio4x <= 1.15)],
-    ['swipe, main-thread tasks over 16.7 ms per swipe, 4× (longest)', `${swipe.longTasksPerSwipe4x} (${swipe.longestTaskMs4x} ms)`, `${swipe.floorLongTasksPerSwipe4x}`, '', '0', pass(swipe.longTasksPerSwipe4x === 0)],
-    ['swipe, frame intervals over 25 ms per swipe, 4×', `${swipe.slowFramesPerSwipe4x}`, `${swipe.floorSlowFramesPerSwipe4x}`, '', '≤ 0.05', pass(swipe.slowFramesPerSwipe4x <= 0.05)],
-    ['swipe, CPU per scrolled frame / still copy, 1×', `${swipe.cpuPerFrameMs1x} ms`, `${swipe.staticCpuPerFrameMs1x} ms`, `${swipe.ratio1x} (${swipe.ratio1xRange.join('–')})`, '', ''],
-    ['swipe, CPU per scrolled frame / still copy, 4× slowed', `${swipe.cpuPerFrameMs4x} ms`, `${swipe.staticCpuPerFrameMs4x} ms`, `${swipe.ratio4x} (${swipe.ratio4xRange.join('–')})`, '', ''],
+    [
+      'swipe, CPU per scrolled frame / floor, 1×',
+      `${swipe.cpuPerFrameMs1x} ms`,
+      `${swipe.floorCpuPerFrameMs1x} ms`,
+      `${swipe.floorRatio1x} (${swipe.floorRatio1xRange.join('–')})`,
+      '≤ 1.15',
+      pass(swipe.floorRatio1x <= 1.15),
+    ],
+    [
+      'swipe, CPU per scrolled frame / floor, 4× slowed',
+      `${swipe.cpuPerFrameMs4x} ms`,
+      `${swipe.floorCpuPerFrameMs4x} ms`,
+      `${swipe.floorRatio4x} (${swipe.floorRatio4xRange.join('–')})`,
+      '≤ 1.15',
+      pass(swipe.floorRatio4x <= 1.15),
+    ],
+    [
+      'swipe, main-thread tasks over 16.7 ms per swipe, 4× (longest)',
+      `${swipe.longTasksPerSwipe4x} (${swipe.longestTaskMs4x} ms)`,
+      `${swipe.floorLongTasksPerSwipe4x}`,
+      '',
+      '0',
+      pass(swipe.longTasksPerSwipe4x === 0),
+    ],
+    [
+      'swipe, frame intervals over 25 ms per swipe, 4×',
+      `${swipe.slowFramesPerSwipe4x}`,
+      `${swipe.floorSlowFramesPerSwipe4x}`,
+      '',
+      '≤ 0.05',
+      pass(swipe.slowFramesPerSwipe4x <= 0.05),
+    ],
+    [
+      'swipe, CPU per scrolled frame / still copy, 1×',
+      `${swipe.cpuPerFrameMs1x} ms`,
+      `${swipe.staticCpuPerFrameMs1x} ms`,
+      `${swipe.ratio1x} (${swipe.ratio1xRange.join('–')})`,
+      '',
+      '',
+    ],
+    [
+      'swipe, CPU per scrolled frame / still copy, 4× slowed',
+      `${swipe.cpuPerFrameMs4x} ms`,
+      `${swipe.staticCpuPerFrameMs4x} ms`,
+      `${swipe.ratio4x} (${swipe.ratio4xRange.join('–')})`,
+      '',
+      '',
+    ],
     ['floor / still copy, 1× / 4×', '', '', `${swipe.animatedCopyRatio1x} / ${swipe.animatedCopyRatio4x}`, '', ''],
-    ['swipe, scripting per scrolled frame, 1×', `${swipe.scriptPerFrameMs1x} ms`, `${swipe.staticScriptPerFrameMs1x} ms`, '', '', ''],
+    [
+      'swipe, scripting per scrolled frame, 1×',
+      `${swipe.scriptPerFrameMs1x} ms`,
+      `${swipe.staticScriptPerFrameMs1x} ms`,
+      '',
+      '',
+      '',
+    ],
     ...cpus.map((cpu) => {
       const x = `${cpu}x`;
       const ratio = swipe[`touchFloorRatio${x}`];
-      return [`swipe by touch, CPU per scrolled frame / floor, ${cpu}×`, `${swipe[`touchCpuPerFrameMs${x}`]} ms`, `${swipe[`floorTouchCpuPerFrameMs${x}`]} ms`, `${ratio} (${swipe[`touchFloorRatio${x}Range`].join('–')})`, '≤ 1.15', pass(ratio <= 1.15)];
+      return [
+        `swipe by touch, CPU per scrolled frame / floor, ${cpu}×`,
+        `${swipe[`touchCpuPerFrameMs${x}`]} ms`,
+        `${swipe[`floorTouchCpuPerFrameMs${x}`]} ms`,
+        `${ratio} (${swipe[`touchFloorRatio${x}Range`].join('–')})`,
+        '≤ 1.15',
+        pass(ratio <= 1.15),
+      ];
     }),
-    ['swipe by touch, CPU ratio to the still copy 1× / 4×', '', '', `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`, '', ''],
+    [
+      'swipe by touch, CPU ratio to the still copy 1× / 4×',
+      '',
+      '',
+      `${swipe.touchRatio1x} / ${swipe.touchRatio4x}`,
+      '',
+      '',
+    ],
     ...[
       ['backToBackCold4x', 'fresh start'],
       ['backToBack4x', 'every card built'],
@@ -240,29 +333,148 @@ try {
       const r = swipe[`${key}Range`];
       const both = (k) => `${f[k]} (${r[k].join('–')})`;
       return [
-        [`back to back, 4×, ${when}: tasks over 16.7 ms per step (longest)`, `${both('longTasksPerStep')} (${swipe[`${key}LongestTaskMs`]} ms)`, `${both('floorLongTasksPerStep')} (${swipe[`${key}FloorLongestTaskMs`]} ms)`, '', '≤ floor + 0.05', pass(f.longTasksPerStep <= f.floorLongTasksPerStep + 0.05)],
-        [`back to back, 4×, ${when}: frame intervals over 25 ms per step`, both('slowFramesPerStep'), both('floorSlowFramesPerStep'), '', '≤ floor + 0.1', pass(f.slowFramesPerStep <= f.floorSlowFramesPerStep + 0.1)],
+        [
+          `back to back, 4×, ${when}: tasks over 16.7 ms per step (longest)`,
+          `${both('longTasksPerStep')} (${swipe[`${key}LongestTaskMs`]} ms)`,
+          `${both('floorLongTasksPerStep')} (${swipe[`${key}FloorLongestTaskMs`]} ms)`,
+          '',
+          '≤ floor + 0.05',
+          pass(f.longTasksPerStep <= f.floorLongTasksPerStep + 0.05),
+        ],
+        [
+          `back to back, 4×, ${when}: frame intervals over 25 ms per step`,
+          both('slowFramesPerStep'),
+          both('floorSlowFramesPerStep'),
+          '',
+          '≤ floor + 0.1',
+          pass(f.slowFramesPerStep <= f.floorSlowFramesPerStep + 0.1),
+        ],
       ];
     }),
-    ['forced layouts per swipe (script, 1× / 4×)', `${swipe.forcedLayoutsPerSwipe1x} / ${swipe.forcedLayoutsPerSwipe4x}`, '0', '', '0', pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0)],
-    ['flight open, tap → ready', `${results.flight.openReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.openReadyRatio, 2)}`, '≤ 2', pass(flight.openReadyRatio <= 2)],
-    ['flight close, tap → ready', `${results.flight.closeReadyMs} ms`, `${results.flight.minimalReadyMs} ms`, `${round(flight.closeReadyRatio, 2)}`, '≤ 2', pass(flight.closeReadyRatio <= 2)],
-    ['flight open / close, tap → finished', `${results.flight.openFinishedMs} / ${results.flight.closeFinishedMs} ms`, `${results.flight.minimalFinishedMs} ms`, '', '', ''],
+    [
+      'forced layouts per swipe (script, 1× / 4×)',
+      `${swipe.forcedLayoutsPerSwipe1x} / ${swipe.forcedLayoutsPerSwipe4x}`,
+      '0',
+      '',
+      '0',
+      pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0),
+    ],
+    [
+      'flight open, tap → ready',
+      `${results.flight.openReadyMs} ms`,
+      `${results.flight.minimalReadyMs} ms`,
+      `${round(flight.openReadyRatio, 2)}`,
+      '≤ 2',
+      pass(flight.openReadyRatio <= 2),
+    ],
+    [
+      'flight close, tap → ready',
+      `${results.flight.closeReadyMs} ms`,
+      `${results.flight.minimalReadyMs} ms`,
+      `${round(flight.closeReadyRatio, 2)}`,
+      '≤ 2',
+      pass(flight.closeReadyRatio <= 2),
+    ],
+    [
+      'flight open / close, tap → finished',
+      `${results.flight.openFinishedMs} / ${results.flight.closeFinishedMs} ms`,
+      `${results.flight.minimalFinishedMs} ms`,
+      '',
+      '',
+      '',
+    ],
     ['flight animation', `${results.flight.durationMs} ms`, '350 ms', '', '350 ms', pass(flight.durationMs === 350)],
-    ['flight ends off the elements by', `${results.flight.rectErrorPx} px`, '', '', '≤ 1 px', pass(flight.rectErrorPx <= 1)],
-    ['first contentful paint', `${results.startup.fcpMs} ms`, `${results.startup.staticFcpMs} ms`, `${results.startup.fcpRatio}`, '≤ 1.5', pass(startup.fcpRatio <= 1.5)],
-    ['largest contentful paint', `${results.startup.lcpMs} ms`, `${results.startup.staticLcpMs} ms`, `${results.startup.lcpRatio}`, '', ''],
-    ['first screen JS + CSS, gzip', `${(startup.gzipBytes / 1024).toFixed(1)} KB`, '', '', '≤ 100 KB', pass(startup.gzipBytes <= 100 * 1024)],
-    ['first screen transfer, until the portrait paints', `${(startup.firstScreenBytes / 1024).toFixed(1)} KB`, '', '', '≤ 300 KB', pass(startup.firstScreenBytes <= 300 * 1024)],
-    ['largest contentful paint, slow 4G and 4× CPU', `${results.startup.lcpSlowMs} ms`, `${results.startup.staticLcpSlowMs} ms`, '', '', ''],
+    [
+      'flight ends off the elements by',
+      `${results.flight.rectErrorPx} px`,
+      '',
+      '',
+      '≤ 1 px',
+      pass(flight.rectErrorPx <= 1),
+    ],
+    [
+      'first contentful paint',
+      `${results.startup.fcpMs} ms`,
+      `${results.startup.staticFcpMs} ms`,
+      `${results.startup.fcpRatio}`,
+      '≤ 1.5',
+      pass(startup.fcpRatio <= 1.5),
+    ],
+    [
+      'largest contentful paint',
+      `${results.startup.lcpMs} ms`,
+      `${results.startup.staticLcpMs} ms`,
+      `${results.startup.lcpRatio}`,
+      '',
+      '',
+    ],
+    [
+      'first screen JS + CSS, gzip',
+      `${(startup.gzipBytes / 1024).toFixed(1)} KB`,
+      '',
+      '',
+      '≤ 100 KB',
+      pass(startup.gzipBytes <= 100 * 1024),
+    ],
+    [
+      'first screen transfer, until the portrait paints',
+      `${(startup.firstScreenBytes / 1024).toFixed(1)} KB`,
+      '',
+      '',
+      '≤ 300 KB',
+      pass(startup.firstScreenBytes <= 300 * 1024),
+    ],
+    [
+      'largest contentful paint, slow 4G and 4× CPU',
+      `${results.startup.lcpSlowMs} ms`,
+      `${results.startup.staticLcpSlowMs} ms`,
+      '',
+      '',
+      '',
+    ],
     firstTapRow(startup),
-    ['first paint → first tap that opens with no replay, slow 4G and 4× CPU', startup.interactiveMs === null ? 'none' : `${round(startup.interactiveMs, 0)} ms`, '', '', '', ''],
+    [
+      'first paint → first tap that opens with no replay, slow 4G and 4× CPU',
+      startup.interactiveMs === null ? 'none' : `${round(startup.interactiveMs, 0)} ms`,
+      '',
+      '',
+      '',
+      '',
+    ],
     ...(lh
       ? [
-          ['Lighthouse performance (median of 3)', `${lh.performance} (${lh.runs.join(', ')})`, '', '', '≥ 98', pass(lh.performance >= 98)],
-          ['Lighthouse LCP / TBT', `${lh.largestContentfulPaint} / ${lh.totalBlockingTime} ms`, '', '', '≤ 2000 / ≤ 50 ms', pass(lh.largestContentfulPaint <= 2000 && lh.totalBlockingTime <= 50)],
-          ['Lighthouse image opportunities', lh.imageOpportunities.join(', ') || 'none', '', '', 'none', pass(lh.imageOpportunities.length === 0)],
-          ['Lighthouse accessibility / best practices', `${lh.accessibility} / ${lh.bestPractices}`, '', '', '100 / 100', pass(lh.accessibility === 100 && lh.bestPractices === 100)],
+          [
+            'Lighthouse performance (median of 3)',
+            `${lh.performance} (${lh.runs.join(', ')})`,
+            '',
+            '',
+            '≥ 98',
+            pass(lh.performance >= 98),
+          ],
+          [
+            'Lighthouse LCP / TBT',
+            `${lh.largestContentfulPaint} / ${lh.totalBlockingTime} ms`,
+            '',
+            '',
+            '≤ 2000 / ≤ 50 ms',
+            pass(lh.largestContentfulPaint <= 2000 && lh.totalBlockingTime <= 50),
+          ],
+          [
+            'Lighthouse image opportunities',
+            lh.imageOpportunities.join(', ') || 'none',
+            '',
+            '',
+            'none',
+            pass(lh.imageOpportunities.length === 0),
+          ],
+          [
+            'Lighthouse accessibility / best practices',
+            `${lh.accessibility} / ${lh.bestPractices}`,
+            '',
+            '',
+            '100 / 100',
+            pass(lh.accessibility === 100 && lh.bestPractices === 100),
+          ],
         ]
       : []),
   ];

@@ -9,7 +9,11 @@ describe('policyFor', () => {
       '<script>x()</script><script type="module" crossorigin src="./a.js"></script>',
       ["'self'", "'sha256-D6IGS8VMvCoyaR/l0h9tERrBTATY01CoPS7l6xDv0kI='"],
     ],
-    ['an empty inline script', '<script></script>', ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"]],
+    [
+      'an empty inline script',
+      '<script></script>',
+      ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
+    ],
   ])('allows the page’s scripts: %s', (_, html, expected) => {
     expect(policyFor(html)['script-src']).toEqual(expected);
   });

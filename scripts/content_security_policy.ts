@@ -26,7 +26,8 @@ export const policyText = (policy: Readonly<Record<string, readonly string[]>>):
     .join('; ');
 
 /** The CSP source that allows an inline script of exactly this text. */
-export const scriptHash = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+export const scriptHash = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The texts of the page's inline scripts (those without `src`). */
 export const inlineScripts = (html: string): string[] =>

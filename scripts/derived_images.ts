@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { characters } from '../src/models/character.ts';
 import { cardShares } from '../src/widgets/character_card_layers.ts';
-import { derivedCandidates, derivedDir, derivedSizeOf, sizesFor, srcsetOf, type DerivedSet } from '../src/toolkit/responsive_image.ts';
+import {
+  derivedCandidates,
+  derivedDir,
+  derivedSizeOf,
+  sizesFor,
+  srcsetOf,
+  type DerivedSet,
+} from '../src/toolkit/responsive_image.ts';
 
 /** The module that tells the app which derived sizes each portrait has. */
 export const derivedImagesId = 'virtual:derived-images';
@@ -22,7 +29,9 @@ export function derivedSets(manifest: Record<string, ManifestEntry>): Record<str
     const names = Object.keys(entry.files).sort();
     // The version changes with any file of the set, whether the PNG or the encoder changed.
     const version = hash(names.map((n) => entry.files[n]).join(''));
-    const sizes = [...new Set(names.map((n) => derivedSizeOf(n)!.join('x')))].map((s) => s.split('x').map(Number) as [number, number]);
+    const sizes = [...new Set(names.map((n) => derivedSizeOf(n)!.join('x')))].map(
+      (s) => s.split('x').map(Number) as [number, number],
+    );
     sets[`assets/images/${source}`] = { version, sizes };
   }
   return sets;
@@ -45,18 +54,25 @@ export function derivedImagesPlugin(): Plugin {
   let root = process.cwd();
   let manifest: Promise<Record<string, ManifestEntry>> | undefined;
   const read = () =>
-    (manifest ??= readFile(join(root, derivedDir, 'manifest.json'), 'utf8').then((text) => JSON.parse(text) as Record<string, ManifestEntry>));
+    (manifest ??= readFile(join(root, derivedDir, 'manifest.json'), 'utf8').then(
+      (text) => JSON.parse(text) as Record<string, ManifestEntry>,
+    ));
   return {
     name: 'pellory-derived-images',
     configResolved(config) {
       root = config.root;
     },
     resolveId: (id) => (id === derivedImagesId ? resolvedId : undefined),
-    load: async (id) => (id === resolvedId ? `export default ${JSON.stringify(derivedSets(await read()))};` : undefined),
+    load: async (id) =>
+      id === resolvedId ? `export default ${JSON.stringify(derivedSets(await read()))};` : undefined,
     async generateBundle() {
       for (const entry of Object.values(await read())) {
         for (const name of Object.keys(entry.files)) {
-          this.emitFile({ type: 'asset', fileName: `${derivedDir}${name}`, source: await readFile(join(root, derivedDir, name)) });
+          this.emitFile({
+            type: 'asset',
+            fileName: `${derivedDir}${name}`,
+            source: await readFile(join(root, derivedDir, name)),
+          });
         }
       }
     },

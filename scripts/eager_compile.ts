@@ -18,7 +18,8 @@ export function eagerCompilePlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(compileHint)) chunk.code = compileHint + chunk.code;
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(compileHint))
+            chunk.code = compileHint + chunk.code;
         }
       },
     },

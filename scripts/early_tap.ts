@@ -15,7 +15,8 @@ export function earlyTapPlugin({ opens }: { opens?: string } = {}): Plugin {
   return {
     name: 'pellory-early-tap',
     transformIndexHtml: (html, { bundle }) => {
-      if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" /> to put the tap script after');
+      if (!charset.test(html))
+        throw new Error('index.html has no <meta charset="UTF-8" /> to put the tap script after');
       const preloads: TapPreload[] = [];
       if (opens && bundle) {
         const path = resolve(opens);

@@ -9,7 +9,10 @@
  * effect a few tasks after the rest is reported: `afterIdle` first waits for the page to go
  * idle, for a caller that wants no quiet time.
  */
-export function settleAds({ quietMs = 0, afterIdle = false }: { quietMs?: number; afterIdle?: boolean } = {}): Promise<number> {
+export function settleAds({
+  quietMs = 0,
+  afterIdle = false,
+}: { quietMs?: number; afterIdle?: boolean } = {}): Promise<number> {
   return new Promise((resolve) => {
     let closed = 0;
     let clicked: Element | null = null;

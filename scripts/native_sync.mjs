@@ -41,7 +41,12 @@ if (!existsSync(join(root, 'ios'))) cap('add', 'ios', '--packagemanager', 'SPM')
 cap('sync');
 
 // The settings exactly as the build just read them: from the Vite config.
-const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'silent');
+const loaded = await loadConfigFromFile(
+  { command: 'build', mode: 'production' },
+  join(root, 'vite.config.ts'),
+  root,
+  'silent',
+);
 const adSettings = JSON.parse(loaded.config.define.__AD_SETTINGS__);
 // The theme colour as the build wrote it into the web app manifest.
 const themeColor = JSON.parse(readFileSync(join(root, 'dist', 'manifest.webmanifest'), 'utf8')).theme_color;

@@ -17,7 +17,10 @@ describe('theme', () => {
     expect(theme.onPrimaryColor).toBe('#fff');
   });
 
-  it.each(['body', 'body::backdrop'])('gives %s the canvas colour in the baseline styles, before any script', (selector) => {
-    expect(backgroundsOf(selector)).toEqual([theme.canvasColor]);
-  });
+  it.each(['body', 'body::backdrop'])(
+    'gives %s the canvas colour in the baseline styles, before any script',
+    (selector) => {
+      expect(backgroundsOf(selector)).toEqual([theme.canvasColor]);
+    },
+  );
 });

@@ -5,7 +5,13 @@ import { settleAds as settleAdsInPage } from '../in_page.ts';
 export const viewport = { width: 412, height: 915 };
 // No offline worker: its navigation fallback would answer the benchmark's own pages with the
 // app, and its precaching would run inside the measured windows.
-export const contextOptions = { viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' };
+export const contextOptions = {
+  viewport,
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+  serviceWorkers: 'block',
+};
 
 /**
  * Waits until the preview ads have had nothing under way for 100 ms, closing their test
@@ -38,6 +44,9 @@ export async function openAppWithoutAds(page, url) {
   await page.evaluate(() => document.fonts.ready);
   await page.getByRole('button', { name: 'Berrin Tovald Marsh' }).waitFor();
   await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 1000 }), { timeout: 1000 })),
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 1000 }), { timeout: 1000 }),
+      ),
   );
 }

@@ -7,7 +7,12 @@ import { extname, join } from 'node:path';
 import { contextOptions } from './app_page.mjs';
 import { median } from './stats.mjs';
 
-export const slow4g = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const textTypes = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
 /** Waits for the largest paint of a painted image (or, on a page with none, the last one). */

@@ -22,7 +22,12 @@ const hook = () => {
     if (!fcp || record.paint !== null) return;
     record.paint = fcp.startTime;
     const card = document.querySelector('[data-card-shell], [role=region] > *');
-    const r = card?.getBoundingClientRect() ?? { x: 0, y: innerHeight * 0.3, width: innerWidth, height: innerHeight * 0.5 };
+    const r = card?.getBoundingClientRect() ?? {
+      x: 0,
+      y: innerHeight * 0.3,
+      width: innerWidth,
+      height: innerHeight * 0.5,
+    };
     w.__benchPainted({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   }).observe({ type: 'paint', buffered: true });
   addEventListener('touchend', (e) => record.taps.push(e.timeStamp), { capture: true, passive: true });
@@ -43,7 +48,8 @@ const hook = () => {
   document.addEventListener(
     'load',
     (e) => {
-      if (record.script === null && e.target instanceof HTMLScriptElement && e.target.type === 'module') record.script = performance.now();
+      if (record.script === null && e.target instanceof HTMLScriptElement && e.target.type === 'module')
+        record.script = performance.now();
     },
     { capture: true },
   );

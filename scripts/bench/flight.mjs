@@ -86,7 +86,12 @@ function keyframeRect({ transform, width, height }) {
   const [a, b, c, d, e, f] = m ? m[1].split(',').map(Number) : [1, 0, 0, 1, 0, 0];
   const xs = [0, width].flatMap((x) => [0, height].map((y) => a * x + c * y + e));
   const ys = [0, width].flatMap((x) => [0, height].map((y) => b * x + d * y + f));
-  return { x: Math.min(...xs), y: Math.min(...ys), width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) };
+  return {
+    x: Math.min(...xs),
+    y: Math.min(...ys),
+    width: Math.max(...xs) - Math.min(...xs),
+    height: Math.max(...ys) - Math.min(...ys),
+  };
 }
 
 /** The largest difference in px between the groups' ends and the elements' rectangles. */
@@ -96,7 +101,10 @@ function rectError(groups, from, to) {
   for (const n of names) {
     const g = groups[n];
     if (!g) return Infinity;
-    for (const [key, rects] of [['from', from], ['to', to]]) {
+    for (const [key, rects] of [
+      ['from', from],
+      ['to', to],
+    ]) {
       const r = keyframeRect(g[key]);
       const want = rects[n];
       worst = Math.max(worst, ...['x', 'y', 'width', 'height'].map((k) => Math.abs(r[k] - want[k])));
@@ -136,12 +144,20 @@ export async function measureFlights(browser, appUrl, minimalUrl, runs) {
       const detailRects = await heroRects(page, '#root > div:last-child', true);
       await close.tap();
       const closed = await lastFlight(page, ++n);
-      await page.waitForFunction(() => !document.querySelector('[role=dialog][aria-modal]:not([aria-label^="Test"])'), undefined, { polling: 50 });
+      await page.waitForFunction(
+        () => !document.querySelector('[role=dialog][aria-modal]:not([aria-label^="Test"])'),
+        undefined,
+        { polling: 50 },
+      );
       await settleAds(page);
       if (i === 0) continue; // warm-up
       out.open.push(opened);
       out.close.push(closed);
-      out.rectErrorPx = Math.max(out.rectErrorPx, rectError(opened.groups, cardRects, detailRects), rectError(closed.groups, detailRects, cardRects));
+      out.rectErrorPx = Math.max(
+        out.rectErrorPx,
+        rectError(opened.groups, cardRects, detailRects),
+        rectError(closed.groups, detailRects, cardRects),
+      );
     }
     const minimal = await context.newPage();
     await minimal.addInitScript(hook);

@@ -5,14 +5,35 @@ import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { median } from './stats.mjs';
 
-const audits = ['largest-contentful-paint', 'total-blocking-time', 'first-contentful-paint', 'cumulative-layout-shift', 'speed-index'];
+const audits = [
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'first-contentful-paint',
+  'cumulative-layout-shift',
+  'speed-index',
+];
 const opportunities = ['modern-image-formats', 'uses-responsive-images', 'offscreen-images'];
 
 async function preview(distDir, port) {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', distDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      distDir,
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    },
+  );
   await new Promise((resolve, reject) => {
     server.stdout.on('data', (d) => /http:\/\//.test(String(d)) && resolve(undefined));
     server.once('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
@@ -33,7 +54,16 @@ export async function measureLighthouse(chromePath, distDir, port, runs = 3) {
     for (let i = 0; i < runs; i++) {
       const chrome = await launch({
         chromePath,
-        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-default-apps'],
+        chromeFlags: [
+          '--headless=new',
+          '--no-sandbox',
+          '--disable-gpu',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--no-first-run',
+          '--disable-default-apps',
+        ],
       });
       try {
         const result = await lighthouse(`http://127.0.0.1:${port}/`, {
@@ -57,9 +87,13 @@ export async function measureLighthouse(chromePath, distDir, port, runs = 3) {
     bestPractices: score('best-practices'),
     runs: reports.map((r) => Math.round(r.categories.performance.score * 100)),
   };
-  for (const a of audits) out[a.replace(/-(\w)/g, (_, c) => c.toUpperCase())] = Math.round(median(reports.map((r) => r.audits[a].numericValue)) * 100) / 100;
+  for (const a of audits)
+    out[a.replace(/-(\w)/g, (_, c) => c.toUpperCase())] =
+      Math.round(median(reports.map((r) => r.audits[a].numericValue)) * 100) / 100;
   // An opportunity counts as found when any run reports bytes to save.
-  out.imageOpportunities = opportunities.filter((a) => reports.some((r) => (r.audits[a].details?.overallSavingsBytes ?? 0) > 0));
+  out.imageOpportunities = opportunities.filter((a) =>
+    reports.some((r) => (r.audits[a].details?.overallSavingsBytes ?? 0) > 0),
+  );
   out.lighthouse = reports[0].lighthouseVersion;
   return out;
 }

@@ -27,7 +27,9 @@ export async function makeStaticCopy(browser, contextOptions, url) {
       await page.waitForFunction(
         (i) => {
           const pager = document.querySelector('[role=region]');
-          return pager.children[i].querySelector('img')?.complete && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1;
+          return (
+            pager.children[i].querySelector('img')?.complete && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1
+          );
         },
         i,
         { polling: 'raf' },
@@ -66,7 +68,11 @@ export async function makeStaticCopy(browser, contextOptions, url) {
         style.textContent = sheet ? [...sheet.cssRules].map((r) => r.cssText).join('\n') : style.textContent;
       });
       // The build's policy blocks inline styles, and the copy's styles are all inline.
-      doc.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest], meta[http-equiv=Content-Security-Policy]').forEach((el) => el.remove());
+      doc
+        .querySelectorAll(
+          'script, link[rel=modulepreload], link[rel=manifest], meta[http-equiv=Content-Security-Policy]',
+        )
+        .forEach((el) => el.remove());
       doc.querySelectorAll('[aria-label="Test interstitial ad"]').forEach((el) => el.remove());
       doc.querySelectorAll('[inert]').forEach((el) => el.removeAttribute('inert'));
       // All nine cards are in the copy at once. For the swipes every portrait loads with the

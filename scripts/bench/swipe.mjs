@@ -116,7 +116,16 @@ async function touchSwipe(page, cdp, target, forward, label) {
   await settled(page, target);
 }
 
-const zero = { taskMs: 0, scriptMs: 0, scrollEvents: 0, forcedLayouts: 0, forcedStyles: 0, longTasks: 0, slowFrames: 0, frames: 0 };
+const zero = {
+  taskMs: 0,
+  scriptMs: 0,
+  scrollEvents: 0,
+  forcedLayouts: 0,
+  forcedStyles: 0,
+  longTasks: 0,
+  slowFrames: 0,
+  frames: 0,
+};
 /** The windows' figures summed, but the longest task, which is the longest of any window. */
 const sum = (ws) => ({
   ...ws.reduce((s, w) => Object.fromEntries(Object.keys(zero).map((k) => [k, s[k] + w[k]])), zero),
@@ -167,7 +176,10 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
         await between();
       }
       const events = await stop();
-      passes[cpu] = { smooth: sum(windowFigures(events, 'bench-swipe-')), touch: sum(windowFigures(events, 'bench-touch-')) };
+      passes[cpu] = {
+        smooth: sum(windowFigures(events, 'bench-swipe-')),
+        touch: sum(windowFigures(events, 'bench-touch-')),
+      };
     }
     return passes;
   } finally {

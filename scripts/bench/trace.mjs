@@ -39,7 +39,8 @@ function completeEvents(events, pid, tid) {
     else if (e.ph === 'B') open.push(e);
     else if (e.ph === 'E') {
       const b = open.pop();
-      if (b) out.push({ ...b, ph: 'X', dur: e.ts - b.ts, tdur: e.tts != null && b.tts != null ? e.tts - b.tts : undefined });
+      if (b)
+        out.push({ ...b, ph: 'X', dur: e.ts - b.ts, tdur: e.tts != null && b.tts != null ? e.tts - b.tts : undefined });
     }
   }
   return out.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -85,7 +86,10 @@ export function windowFigures(events, prefix) {
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'Compositor',
   );
   const draws = compositor
-    ? events.filter((e) => e.pid === pid && e.tid === compositor.tid && e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b)
+    ? events
+        .filter((e) => e.pid === pid && e.tid === compositor.tid && e.name === 'DrawFrame')
+        .map((e) => e.ts)
+        .sort((a, b) => a - b)
     : [];
   const tasks = outermost(thread, new Set(['RunTask', 'ThreadControllerImpl::RunTask']));
   const scripts = outermost(thread, scriptNames);

@@ -19,7 +19,10 @@ const CROP = { x: 40, y: 22, size: 120 };
 async function head(size) {
   // Render the whole portrait at 2x and crop: resvg cannot clip it to a smaller canvas.
   const scale = (size * 2) / CROP.size;
-  const full = new Resvg(berrin(), { fitTo: { mode: 'width', value: Math.round(200 * scale) }, font: { loadSystemFonts: false } })
+  const full = new Resvg(berrin(), {
+    fitTo: { mode: 'width', value: Math.round(200 * scale) },
+    font: { loadSystemFonts: false },
+  })
     .render()
     .asPng();
   const side = Math.round(CROP.size * scale);
@@ -41,7 +44,11 @@ async function head(size) {
  */
 async function icon(size, { art, shape, ground = true }) {
   const r = size / 2;
-  const back = !ground ? '' : shape === 'circle' ? `<circle cx="${r}" cy="${r}" r="${r}" fill="${BLUE}"/>` : `<rect width="${size}" height="${size}" fill="${BLUE}"/>`;
+  const back = !ground
+    ? ''
+    : shape === 'circle'
+      ? `<circle cx="${r}" cy="${r}" r="${r}" fill="${BLUE}"/>`
+      : `<rect width="${size}" height="${size}" fill="${BLUE}"/>`;
   const artSize = Math.round(size * art);
   const offset = Math.round((size - artSize) / 2);
   return sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${back}</svg>`))
@@ -67,19 +74,27 @@ if (existsSync(join(root, 'android'))) {
     outputs.push([`${res}/ic_launcher.png`, () => icon(48 * d, { art: 0.88, shape: 'square' })]);
     outputs.push([`${res}/ic_launcher_round.png`, () => icon(48 * d, { art: 1, shape: 'circle' })]);
     // The adaptive icon's foreground: 108 dp, of which a 66 dp circle is always shown.
-    outputs.push([`${res}/ic_launcher_foreground.png`, () => icon(108 * d, { art: 0.6, shape: 'square', ground: false })]);
+    outputs.push([
+      `${res}/ic_launcher_foreground.png`,
+      () => icon(108 * d, { art: 0.6, shape: 'square', ground: false }),
+    ]);
   }
 }
 if (existsSync(join(root, 'ios'))) {
   // iOS rounds the corners itself and wants no transparency.
-  outputs.push(['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', () => icon(1024, { art: 0.88, shape: 'square' })]);
+  outputs.push([
+    'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    () => icon(1024, { art: 0.88, shape: 'square' }),
+  ]);
 }
 
 /** A launch screen of the generated size: blue, with the head in the middle. */
 async function splash(width, height) {
   const artSize = Math.round(Math.min(width, height) * 0.36);
   return sharp({ create: { width, height, channels: 3, background: BLUE } })
-    .composite([{ input: await head(artSize), left: Math.round((width - artSize) / 2), top: Math.round((height - artSize) / 2) }])
+    .composite([
+      { input: await head(artSize), left: Math.round((width - artSize) / 2), top: Math.round((height - artSize) / 2) },
+    ])
     .png({ compressionLevel: 9, effort: 10 })
     .toBuffer();
 }

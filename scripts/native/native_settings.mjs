@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 
 /** @param {string} text */
-const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeXml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 
@@ -26,7 +27,10 @@ export function editAndroidManifest(xml, { adApplicationId }) {
   out = out.replace(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/, (tag) =>
     /android:screenOrientation="/.test(tag)
       ? tag.replace(/android:screenOrientation="[^"]*"/, 'android:screenOrientation="portrait"')
-      : tag.replace(/android:name="\.MainActivity"/, 'android:name=".MainActivity"\n            android:screenOrientation="portrait"'),
+      : tag.replace(
+          /android:name="\.MainActivity"/,
+          'android:name=".MainActivity"\n            android:screenOrientation="portrait"',
+        ),
   );
   if (!/android:screenOrientation="portrait"/.test(out)) throw new Error('AndroidManifest.xml has no .MainActivity');
   return out;
@@ -114,7 +118,10 @@ export const trackingUsageDescription =
 export function editInfoPlist(plist, { adApplicationId }) {
   const portrait = '<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>';
   const networks = skAdNetworkIdentifiers
-    .map((id) => `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${escapeXml(id)}</string>\n\t\t</dict>\n`)
+    .map(
+      (id) =>
+        `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${escapeXml(id)}</string>\n\t\t</dict>\n`,
+    )
     .join('');
   const values = {
     GADApplicationIdentifier: `<string>${escapeXml(adApplicationId)}</string>`,

@@ -1,10 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { editAndroidManifest, editAndroidStyles, editInfoPlist, setPlistValue, skAdNetworkIdentifiers } from './native_settings.mjs';
+import {
+  editAndroidManifest,
+  editAndroidStyles,
+  editInfoPlist,
+  setPlistValue,
+  skAdNetworkIdentifiers,
+} from './native_settings.mjs';
 
 const id = 'ca-app-pub-1234567890123456~1234567890';
 
-const manifest = (inside: string, activity = '') => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+const manifest = (
+  inside: string,
+  activity = '',
+) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
     <application android:label="x">
         <activity android:name=".MainActivity"${activity} android:exported="true">
         </activity>
@@ -21,7 +30,10 @@ describe('editAndroidManifest', () => {
     { case: 'adds the id and portrait to the generated manifest', xml: manifest('') },
     {
       case: 'replaces an earlier id and orientation',
-      xml: manifest('\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-0000000000000000~0000000000"/>', ' android:screenOrientation="landscape"'),
+      xml: manifest(
+        '\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-0000000000000000~0000000000"/>',
+        ' android:screenOrientation="landscape"',
+      ),
     },
   ])('$case', ({ xml }) => {
     const out = editAndroidManifest(xml, { adApplicationId: id });
@@ -53,8 +65,12 @@ describe('editAndroidStyles', () => {
     ['with another one', styles('\n        <item name="android:windowBackground">#FFFFFF</item>')],
   ])('gives the app theme the blue window %s', (_, xml) => {
     const out = editAndroidStyles(xml, '#2196F3');
-    expect(out.match(/<item name="android:windowBackground">[^<]*<\/item>/g)).toEqual(['<item name="android:windowBackground">#2196F3</item>']);
-    expect(out).toMatch(/AppTheme\.NoActionBar"[^>]*>[^]*#2196F3<\/item>\s*<\/style>\s*<style name="AppTheme\.NoActionBarLaunch"/);
+    expect(out.match(/<item name="android:windowBackground">[^<]*<\/item>/g)).toEqual([
+      '<item name="android:windowBackground">#2196F3</item>',
+    ]);
+    expect(out).toMatch(
+      /AppTheme\.NoActionBar"[^>]*>[^]*#2196F3<\/item>\s*<\/style>\s*<style name="AppTheme\.NoActionBarLaunch"/,
+    );
     expect(editAndroidStyles(out, '#2196F3')).toBe(out);
   });
 });
@@ -72,7 +88,12 @@ const plist = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>
 describe('setPlistValue', () => {
   it.each([
     { case: 'adds a missing key at the end of the top dict', body: '', key: 'K', value: '<string>v</string>' },
-    { case: 'replaces a string', body: '\n\t<key>K</key>\n\t<string>old</string>', key: 'K', value: '<string>v</string>' },
+    {
+      case: 'replaces a string',
+      body: '\n\t<key>K</key>\n\t<string>old</string>',
+      key: 'K',
+      value: '<string>v</string>',
+    },
     { case: 'replaces a self-closing value', body: '\n\t<key>K</key>\n\t<false/>', key: 'K', value: '<true/>' },
     {
       case: 'replaces an array of nested dicts whole',
@@ -96,7 +117,9 @@ describe('setPlistValue', () => {
 describe('editInfoPlist', () => {
   it('sets the AdMob keys from the plugin README, portrait only and light status bar text', () => {
     const out = editInfoPlist(
-      plist('\n\t<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationLandscapeLeft</string>\n\t</array>'),
+      plist(
+        '\n\t<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationLandscapeLeft</string>\n\t</array>',
+      ),
       { adApplicationId: id },
     );
     expect(out).toContain(`<key>GADApplicationIdentifier</key>\n\t<string>${id}</string>`);
@@ -110,7 +133,9 @@ describe('editInfoPlist', () => {
   it("lists every SKAdNetwork id of the data file once, Google's first, and says what tracking is for", () => {
     const out = editInfoPlist(plist(''), { adApplicationId: id });
     const items = /<key>SKAdNetworkItems<\/key>\s*<array>([^]*?)\n\t<\/array>/.exec(out)![1];
-    const listed = [...items.matchAll(/<dict>\s*<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>\s*<\/dict>/g)].map((m) => m[1]);
+    const listed = [
+      ...items.matchAll(/<dict>\s*<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>\s*<\/dict>/g),
+    ].map((m) => m[1]);
     expect(listed).toEqual(skAdNetworkIdentifiers);
     expect(listed[0]).toBe('cstr6suwn9.skadnetwork');
     expect(new Set(listed).size).toBe(listed.length);

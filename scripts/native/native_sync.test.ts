@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -16,7 +26,10 @@ const copies: string[] = [];
 function checkout(): string {
   const dir = mkdtempSync(join(tmpdir(), 'native-sync-'));
   copies.push(dir);
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: project, encoding: 'utf8' });
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
   for (const file of listed.stdout.split('\0').filter(Boolean)) {
     if (!existsSync(join(project, file))) continue;
     mkdirSync(dirname(join(dir, file)), { recursive: true });
@@ -37,9 +50,20 @@ const offlineByNamespace = spawnSync('unshare', ['-rn', 'true']).status === 0;
 function syncOffline(dir: string, env: Record<string, string>) {
   const quiet = { ...process.env, ...env, npm_config_offline: 'true', CI: '1' };
   // Elsewhere any request goes to a port where nothing listens.
-  const dead = { HTTP_PROXY: 'http://127.0.0.1:9', HTTPS_PROXY: 'http://127.0.0.1:9', http_proxy: 'http://127.0.0.1:9', https_proxy: 'http://127.0.0.1:9' };
-  const [command, args] = offlineByNamespace ? ['unshare', ['-rn', 'npm', 'run', 'native:sync']] : ['npm', ['run', 'native:sync']];
-  return spawnSync(command, args, { cwd: dir, env: offlineByNamespace ? quiet : { ...quiet, ...dead }, encoding: 'utf8' });
+  const dead = {
+    HTTP_PROXY: 'http://127.0.0.1:9',
+    HTTPS_PROXY: 'http://127.0.0.1:9',
+    http_proxy: 'http://127.0.0.1:9',
+    https_proxy: 'http://127.0.0.1:9',
+  };
+  const [command, args] = offlineByNamespace
+    ? ['unshare', ['-rn', 'npm', 'run', 'native:sync']]
+    : ['npm', ['run', 'native:sync']];
+  return spawnSync(command, args, {
+    cwd: dir,
+    env: offlineByNamespace ? quiet : { ...quiet, ...dead },
+    encoding: 'utf8',
+  });
 }
 
 const manifestId = (dir: string) =>
@@ -47,7 +71,9 @@ const manifestId = (dir: string) =>
     readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
   )?.[1];
 const plistId = (dir: string) =>
-  /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'))?.[1];
+  /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(
+    readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'),
+  )?.[1];
 
 afterAll(() => {
   for (const dir of copies) rmSync(dir, { recursive: true, force: true });
@@ -55,8 +81,18 @@ afterAll(() => {
 
 describe('npm run native:sync, offline, on a fresh checkout', () => {
   it.each([
-    { how: 'into the committed projects, from the environment', removeProjects: false, dotEnv: false, id: 'ca-app-pub-1234567890123456~1234567890' },
-    { how: 'into projects it adds again, from a .env file', removeProjects: true, dotEnv: true, id: 'ca-app-pub-6543210987654321~0987654321' },
+    {
+      how: 'into the committed projects, from the environment',
+      removeProjects: false,
+      dotEnv: false,
+      id: 'ca-app-pub-1234567890123456~1234567890',
+    },
+    {
+      how: 'into projects it adds again, from a .env file',
+      removeProjects: true,
+      dotEnv: true,
+      id: 'ca-app-pub-6543210987654321~0987654321',
+    },
   ])('writes the AdMob application id $how', { timeout: 180_000 }, ({ removeProjects, dotEnv, id }) => {
     const dir = checkout();
     if (removeProjects) {
@@ -69,25 +105,40 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
     expect([manifestId(dir), plistId(dir)]).toEqual([id, id]);
     // The tracking prompt's sentence and every SKAdNetwork id of the data file.
     const plist = readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8');
-    expect(plist).toContain(`<key>NSUserTrackingUsageDescription</key>\n\t<string>${trackingUsageDescription}</string>`);
-    expect([...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual(skAdNetworkIdentifiers);
+    expect(plist).toContain(
+      `<key>NSUserTrackingUsageDescription</key>\n\t<string>${trackingUsageDescription}</string>`,
+    );
+    expect(
+      [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+    ).toEqual(skAdNetworkIdentifiers);
     // The web build went into both shells, with the same id compiled in.
     for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
       const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js'));
-      expect(scripts.some((f) => readFileSync(join(dir, web, 'assets', f), 'utf8').includes(id)), web).toBe(true);
+      expect(
+        scripts.some((f) => readFileSync(join(dir, web, 'assets', f), 'utf8').includes(id)),
+        web,
+      ).toBe(true);
     }
     // Both shells carry the AdMob plugin.
-    expect(readFileSync(join(dir, 'android/capacitor.settings.gradle'), 'utf8')).toContain("':capacitor-community-admob'");
+    expect(readFileSync(join(dir, 'android/capacitor.settings.gradle'), 'utf8')).toContain(
+      "':capacitor-community-admob'",
+    );
     expect(readFileSync(join(dir, 'ios/App/CapApp-SPM/Package.swift'), 'utf8')).toContain('CapacitorCommunityAdmob');
   });
 
   it('stops on an id of the wrong form and leaves the projects as they were', { timeout: 180_000 }, () => {
     const dir = checkout();
-    const before = [readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'), readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8')];
+    const before = [
+      readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'),
+    ];
     const run = syncOffline(dir, { AD_APPLICATION_ID: 'ca-app-pub-123~456' });
     expect(run.status).not.toBe(0);
     expect(run.stdout + run.stderr).toContain('AD_APPLICATION_ID (adApplicationId) must be');
     expect(run.stdout + run.stderr, 'the message alone, no stack trace').not.toMatch(/^\s+at /m);
-    expect([readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'), readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8')]).toEqual(before);
+    expect([
+      readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'),
+    ]).toEqual(before);
   });
 });

@@ -49,7 +49,9 @@ for (const source of sources) {
         continue;
       }
       jobs.push(async () => {
-        const out = await encoders[format](sharp(bytes).resize(size.width, size.height, { kernel: 'lanczos3' })).toBuffer();
+        const out = await encoders[format](
+          sharp(bytes).resize(size.width, size.height, { kernel: 'lanczos3' }),
+        ).toBuffer();
         await writeFile(file, out);
         entry.files[name] = sha256(out);
         console.log(`${name.padEnd(24)} ${(out.length / 1024).toFixed(1).padStart(7)} KB`);
@@ -62,7 +64,9 @@ const planned = new Set(
   sources.flatMap((source) => {
     const { width, height } = next[source];
     const key = source.replace(/\.png$/, '');
-    return derivedSizes(width, height).flatMap((size) => derivedFormats.map((f) => derivedName(key, size.width, size.height, f)));
+    return derivedSizes(width, height).flatMap((size) =>
+      derivedFormats.map((f) => derivedName(key, size.width, size.height, f)),
+    );
   }),
 );
 for (const name of await readdir(derivedDir)) {
@@ -77,7 +81,10 @@ await Promise.all(Array.from({ length: Math.min(availableParallelism(), 4) }, wo
 
 // Keys in a fixed order, so an unchanged set leaves the manifest byte for byte the same.
 const sorted = Object.fromEntries(
-  Object.entries(next).map(([source, e]) => [source, { ...e, files: Object.fromEntries(Object.entries(e.files).sort()) }]),
+  Object.entries(next).map(([source, e]) => [
+    source,
+    { ...e, files: Object.fromEntries(Object.entries(e.files).sort()) },
+  ]),
 );
 await writeFile(join(derivedDir, manifestName), JSON.stringify(sorted, null, 2) + '\n');
 

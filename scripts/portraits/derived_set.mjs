@@ -44,7 +44,8 @@ export async function staleDerivedFiles(sourceDir, derivedDir) {
       problems.push(`${source}: no derived set`);
       continue;
     }
-    if (entry.sha256 !== sha256(await readFile(join(sourceDir, source)))) problems.push(`${source}: derived from other bytes`);
+    if (entry.sha256 !== sha256(await readFile(join(sourceDir, source))))
+      problems.push(`${source}: derived from other bytes`);
     const key = source.replace(/\.png$/, '');
     const expected = derivedSizes(entry.width, entry.height).flatMap(({ width, height }) =>
       derivedFormats.map((format) => derivedName(key, width, height, format)),
@@ -52,7 +53,8 @@ export async function staleDerivedFiles(sourceDir, derivedDir) {
     for (const name of expected) {
       claimed.add(name);
       if (!present.has(name)) problems.push(`${name}: missing`);
-      else if (entry.files?.[name] !== sha256(await readFile(join(derivedDir, name)))) problems.push(`${name}: not the file made`);
+      else if (entry.files?.[name] !== sha256(await readFile(join(derivedDir, name))))
+        problems.push(`${name}: not the file made`);
     }
   }
   for (const name of present) if (!claimed.has(name)) problems.push(`${name}: belongs to no source`);

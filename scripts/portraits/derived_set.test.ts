@@ -41,11 +41,23 @@ describe('staleDerivedFiles', () => {
   });
 
   const faults: [string, (derived: string) => Promise<unknown>, string][] = [
-    ['the PNG redrawn after the set was made', () => writeFile(join(root, 'kit.png'), 'redrawn'), 'kit.png: derived from other bytes'],
+    [
+      'the PNG redrawn after the set was made',
+      () => writeFile(join(root, 'kit.png'), 'redrawn'),
+      'kit.png: derived from other bytes',
+    ],
     ['a derived file deleted', (d) => unlink(join(d, 'kit-640x960.avif')), 'kit-640x960.avif: missing'],
-    ['a derived file replaced', (d) => writeFile(join(d, 'kit-320x480.webp'), 'other'), 'kit-320x480.webp: not the file made'],
+    [
+      'a derived file replaced',
+      (d) => writeFile(join(d, 'kit-320x480.webp'), 'other'),
+      'kit-320x480.webp: not the file made',
+    ],
     ['a new PNG with no set', () => writeFile(join(root, 'osric.png'), 'new'), 'osric.png: no derived set'],
-    ['a file of a removed portrait left behind', (d) => writeFile(join(d, 'gone-320x480.avif'), 'x'), 'gone-320x480.avif: belongs to no source'],
+    [
+      'a file of a removed portrait left behind',
+      (d) => writeFile(join(d, 'gone-320x480.avif'), 'x'),
+      'gone-320x480.avif: belongs to no source',
+    ],
     ['the manifest deleted', (d) => unlink(join(d, manifestName)), `${manifestName}: missing or unreadable`],
   ];
   it.each(faults)('reports %s', async (_, fault, problem) => {

@@ -23,14 +23,18 @@ export function kit(prefix) {
   // Gradients default to objectBoundingBox so they follow whatever they fill.
   function lin(stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1) {
     const id = uid('g');
-    defs.push(`<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopTags(stops)}</linearGradient>`);
+    defs.push(
+      `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopTags(stops)}</linearGradient>`,
+    );
     return `url(#${id})`;
   }
 
   function rad(stops, cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy, user = false) {
     const id = uid('r');
     const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
-    defs.push(`<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}"${units}>${stopTags(stops)}</radialGradient>`);
+    defs.push(
+      `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}"${units}>${stopTags(stops)}</radialGradient>`,
+    );
     return `url(#${id})`;
   }
 
@@ -66,7 +70,8 @@ export function kit(prefix) {
       }
       out += `${inner}</g>`;
     }
-    if (!noStroke) out += `<path d="${d}" fill="none" stroke="${ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"/>`;
+    if (!noStroke)
+      out += `<path d="${d}" fill="none" stroke="${ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"/>`;
     return out + '</g>';
   }
 
@@ -78,8 +83,18 @@ export function kit(prefix) {
   // Eye with iris clipped to the white, a heavy upper lid and a catchlight.
   function eye(x, y, o = {}) {
     const {
-      rx = 3.4, ry = 2.6, iris = '#5b7a3a', ir = 2.1, px = 0, py = 0.2, tilt = 0,
-      lidW = 1.3, lash = false, lower = true, flip = false, lidDrop = 0,
+      rx = 3.4,
+      ry = 2.6,
+      iris = '#5b7a3a',
+      ir = 2.1,
+      px = 0,
+      py = 0.2,
+      tilt = 0,
+      lidW = 1.3,
+      lash = false,
+      lower = true,
+      flip = false,
+      lidDrop = 0,
     } = o;
     const d = ell(x, y, rx, ry);
     const c = clip(d);
@@ -89,12 +104,19 @@ export function kit(prefix) {
     g += `<g clip-path="${c}"><circle cx="${x + px}" cy="${y + py}" r="${ir}" fill="${iris}"/>`;
     g += `<circle cx="${x + px}" cy="${y + py}" r="${ir * 0.5}" fill="#1a1216"/>`;
     g += `<circle cx="${x + px - ir * 0.35}" cy="${y + py - ir * 0.4}" r="${ir * 0.32}" fill="#fff"/>`;
-    if (lidDrop) g += `<rect x="${x - rx - 1}" y="${y - ry - 1}" width="${rx * 2 + 2}" height="${lidDrop + 1}" fill="${o.lidColor || '#d9997a'}"/>`;
+    if (lidDrop)
+      g += `<rect x="${x - rx - 1}" y="${y - ry - 1}" width="${rx * 2 + 2}" height="${lidDrop + 1}" fill="${o.lidColor || '#d9997a'}"/>`;
     g += `</g>`;
     const top = y - ry + lidDrop;
     g += line(`M${x - rx - 0.3} ${y + 0.3}Q${x - rx * 0.2} ${top - 0.8} ${x + rx + 0.3} ${y - 0.2}`, INK, lidW);
     if (lash) g += line(`M${x + rx * dir * 0.9} ${y - ry * 0.4}l${1.6 * dir} -1.2`, INK, lidW * 0.8);
-    if (lower) g += line(`M${x - rx * 0.6} ${y + ry * 0.95}Q${x} ${y + ry * 1.25} ${x + rx * 0.6} ${y + ry * 0.95}`, INK, 0.45, 'opacity="0.55"');
+    if (lower)
+      g += line(
+        `M${x - rx * 0.6} ${y + ry * 0.95}Q${x} ${y + ry * 1.25} ${x + rx * 0.6} ${y + ry * 0.95}`,
+        INK,
+        0.45,
+        'opacity="0.55"',
+      );
     return g + '</g>';
   }
 

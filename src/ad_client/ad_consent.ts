@@ -62,7 +62,10 @@ type State =
   | { kind: 'failed'; at: number; resumed: boolean };
 
 const failedAnswer: ConsentAnswer = Object.freeze({ canRequestAds: false, reason: 'no consent answer yet' });
-const refusedAnswer: ConsentAnswer = Object.freeze({ canRequestAds: false, reason: 'ads may not be requested for this user' });
+const refusedAnswer: ConsentAnswer = Object.freeze({
+  canRequestAds: false,
+  reason: 'ads may not be requested for this user',
+});
 
 /**
  * Asks the consent source once per start of the app, on the first `answer()`: its info, then

@@ -160,7 +160,9 @@ describe('AdMobAdClient', () => {
     plugin.answer('initialize');
     await second;
     await client.initialize('ca-app-pub-1111111111111111~4444444444');
-    void client.createBanner({ adUnitId: bannerUnit, size: AdSize.banner, targetingInfo: targeting, listener: () => {} }).show();
+    void client
+      .createBanner({ adUnitId: bannerUnit, size: AdSize.banner, targetingInfo: targeting, listener: () => {} })
+      .show();
     await settle();
     expect(plugin.log()).toEqual([
       ['initialize', requestSettings],
@@ -184,7 +186,12 @@ describe('AdMobAdClient', () => {
   it('refuses a banner size the plugin has no name for', () => {
     const client = new AdMobAdClient();
     expect(() =>
-      client.createBanner({ adUnitId: bannerUnit, size: { width: 320, height: 60 }, targetingInfo: {}, listener: () => {} }),
+      client.createBanner({
+        adUnitId: bannerUnit,
+        size: { width: 320, height: 60 },
+        targetingInfo: {},
+        listener: () => {},
+      }),
     ).toThrow('320 × 60');
   });
 
@@ -217,8 +224,16 @@ describe('AdMobAdClient', () => {
       { field: 'a birthday', targetingInfo: { birthday: new Date(2020, 1, 2) }, settings: null },
       { field: 'a gender', targetingInfo: { gender: 'male' }, settings: null },
       { field: 'designed for families', targetingInfo: { designedForFamilies: true }, settings: null },
-      { field: 'child-directed', targetingInfo: { childDirected: true }, settings: { tagForChildDirectedTreatment: true } },
-      { field: 'not child-directed', targetingInfo: { childDirected: false }, settings: { tagForChildDirectedTreatment: false } },
+      {
+        field: 'child-directed',
+        targetingInfo: { childDirected: true },
+        settings: { tagForChildDirectedTreatment: true },
+      },
+      {
+        field: 'not child-directed',
+        targetingInfo: { childDirected: false },
+        settings: { tagForChildDirectedTreatment: false },
+      },
       {
         field: 'test devices',
         targetingInfo: { testDevices: [device, device] },
@@ -341,7 +356,12 @@ describe('AdMobAdClient', () => {
       const client = new AdMobAdClient();
       const events: [string, AdEvent][] = [];
       const banner = (name: string) =>
-        client.createBanner({ adUnitId: bannerUnit, size: AdSize.banner, targetingInfo: {}, listener: (e) => events.push([name, e]) });
+        client.createBanner({
+          adUnitId: bannerUnit,
+          size: AdSize.banner,
+          targetingInfo: {},
+          listener: (e) => events.push([name, e]),
+        });
       const first = banner('first');
       const second = banner('second');
       void first.show();

@@ -22,7 +22,9 @@ export class AdMobConsentSource implements ConsentSource {
     private readonly client: AdMobAdClient,
     debug: { geography: DebugGeography; testDevice: string } | null,
   ) {
-    this.options = debug ? { debugGeography: geographies[debug.geography], testDeviceIdentifiers: [debug.testDevice] } : {};
+    this.options = debug
+      ? { debugGeography: geographies[debug.geography], testDeviceIdentifiers: [debug.testDevice] }
+      : {};
   }
 
   async requestInfo(): Promise<ConsentInfo> {

@@ -4,8 +4,16 @@ import type { Ad, AdClient, BannerAd, BannerAdOptions, InterstitialAd, Interstit
 function deferredAd(ad: Promise<Ad>): Ad {
   // Keeps the promise of `Ad`: load and show never reject, not even when the client never came.
   return {
-    load: () => ad.then((a) => a.load(), () => false),
-    show: () => ad.then((a) => a.show(), () => false),
+    load: () =>
+      ad.then(
+        (a) => a.load(),
+        () => false,
+      ),
+    show: () =>
+      ad.then(
+        (a) => a.show(),
+        () => false,
+      ),
   };
 }
 

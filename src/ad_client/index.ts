@@ -41,7 +41,9 @@ function deviceAds({ requestSettings, debugGeography }: AdsOptions): Ads {
   const loadClient = () => (admob ??= import('./admob_ad_client').then((m) => new m.AdMobAdClient(requestSettings)));
   let source: Promise<ConsentSource> | undefined;
   const loadSource = () =>
-    (source ??= Promise.all([loadClient(), import('./admob_consent')]).then(([client, m]) => new m.AdMobConsentSource(client, debugGeography)));
+    (source ??= Promise.all([loadClient(), import('./admob_consent')]).then(
+      ([client, m]) => new m.AdMobConsentSource(client, debugGeography),
+    ));
   const consent = new ConsentFlow(deferredSource(loadSource), {
     onResume: (listener) => void import('@capacitor/app').then(({ App }) => App.addListener('resume', listener)),
   });
@@ -51,7 +53,8 @@ function deviceAds({ requestSettings, debugGeography }: AdsOptions): Ads {
 /** The app's ads: the AdMob plugin and its consent message on a device, the preview or none in a browser. */
 export function createAds(options: AdsOptions): Ads {
   if (nativePlatform()) return deviceAds(options);
-  if (options.web === 'off') return { client: new NoAdClient('no ads in this web build, AD_WEB=off'), consent: noConsentNeeded };
+  if (options.web === 'off')
+    return { client: new NoAdClient('no ads in this web build, AD_WEB=off'), consent: noConsentNeeded };
   const preview = new PreviewAdClient();
   if (options.previewConsent === 'not-required') return { client: preview, consent: noConsentNeeded };
   // Fetched only by a build that asks for it.

@@ -111,7 +111,13 @@ describe('PreviewAdClient', () => {
     expect(await shown).toBe(true);
     const p = page()!;
     const { position, top, right, bottom, left } = getComputedStyle(p);
-    expect({ position, top, right, bottom, left }).toEqual({ position: 'absolute', top: '0px', right: '0px', bottom: '0px', left: '0px' });
+    expect({ position, top, right, bottom, left }).toEqual({
+      position: 'absolute',
+      top: '0px',
+      right: '0px',
+      bottom: '0px',
+      left: '0px',
+    });
     expect(p.textContent).toContain('Test ad');
     p.click();
     closeButton()!.click();
@@ -156,25 +162,28 @@ describe('PreviewAdClient', () => {
       { key: 'ArrowRight', closes: false, reachesApp: false, focusesClose: false },
       { key: 'Enter', closes: false, reachesApp: false, focusesClose: false },
       { key: 'Tab', closes: false, reachesApp: false, focusesClose: true },
-    ])('$key: closes the ad $closes, reaches the app $reachesApp', async ({ key, closes, reachesApp, focusesClose }) => {
-      const { interstitial, events } = setUp();
-      const card = document.createElement('button');
-      document.getElementById('root')!.append(card);
-      card.focus();
-      const appKeys: string[] = [];
-      window.addEventListener('keydown', (e) => appKeys.push(e.key), { once: true });
-      void interstitial.load();
-      void interstitial.show();
-      await pass(drawn);
-      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      card.dispatchEvent(down);
-      expect(down.defaultPrevented).toBe(true);
-      expect(page() === null).toBe(closes);
-      expect(events.at(-1)![1] === AdEvent.closed).toBe(closes);
-      expect(appKeys.length > 0).toBe(reachesApp);
-      expect(document.activeElement === closeButton()).toBe(focusesClose);
-      closeButton()?.click();
-    });
+    ])(
+      '$key: closes the ad $closes, reaches the app $reachesApp',
+      async ({ key, closes, reachesApp, focusesClose }) => {
+        const { interstitial, events } = setUp();
+        const card = document.createElement('button');
+        document.getElementById('root')!.append(card);
+        card.focus();
+        const appKeys: string[] = [];
+        window.addEventListener('keydown', (e) => appKeys.push(e.key), { once: true });
+        void interstitial.load();
+        void interstitial.show();
+        await pass(drawn);
+        const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+        card.dispatchEvent(down);
+        expect(down.defaultPrevented).toBe(true);
+        expect(page() === null).toBe(closes);
+        expect(events.at(-1)![1] === AdEvent.closed).toBe(closes);
+        expect(appKeys.length > 0).toBe(reachesApp);
+        expect(document.activeElement === closeButton()).toBe(focusesClose);
+        closeButton()?.click();
+      },
+    );
 
     it('lets the keys through again once it is closed', async () => {
       const { interstitial } = setUp();

@@ -155,7 +155,9 @@ class PreviewInterstitial extends PreviewAd implements InterstitialAd {
     this.client.coveringAd = this;
     // Drawn from a timer, the page would leave the next scroll handler of a swipe a layout to
     // force; drawn at a frame's start, it is laid out with that frame.
-    const [{ drawInterstitialPage }] = await this.client.layer.track(Promise.all([interstitialPage.load(), nextFrame()]));
+    const [{ drawInterstitialPage }] = await this.client.layer.track(
+      Promise.all([interstitialPage.load(), nextFrame()]),
+    );
     drawInterstitialPage(this.client.layer.root, {
       onClick: () => this.listener(AdEvent.clicked),
       onClose: () => {

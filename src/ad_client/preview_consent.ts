@@ -108,7 +108,8 @@ function drawMessage(layer: HTMLElement, chosen: () => void): void {
     document.removeEventListener('keydown', keepKeys, true);
     const hadFocus = sheet.contains(document.activeElement);
     sheet.remove();
-    if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) focusBefore.focus({ preventScroll: true });
+    if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected)
+      focusBefore.focus({ preventScroll: true });
     chosen();
   }
 

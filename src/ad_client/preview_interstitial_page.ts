@@ -6,7 +6,10 @@ import { badge, element } from './preview_elements';
  * The test interstitial's full-screen page, drawn into the preview's `layer`: `onClose` when
  * its close button (or Escape) takes it away, `onClick` for a tap on it.
  */
-export function drawInterstitialPage(layer: HTMLElement, { onClose, onClick }: { onClose: () => void; onClick: () => void }): void {
+export function drawInterstitialPage(
+  layer: HTMLElement,
+  { onClose, onClick }: { onClose: () => void; onClick: () => void },
+): void {
   const page = element('div', styles.page);
   page.setAttribute('role', 'dialog');
   page.setAttribute('aria-modal', 'true');

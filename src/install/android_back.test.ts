@@ -5,7 +5,9 @@ const plugin = vi.hoisted(() => ({
   backListener: null as ((event: { canGoBack: boolean }) => void) | null,
   exitApp: vi.fn(async () => {}),
 }));
-vi.mock('../toolkit/native_platform', () => ({ nativePlatform: () => (plugin.platform === 'web' ? null : plugin.platform) }));
+vi.mock('../toolkit/native_platform', () => ({
+  nativePlatform: () => (plugin.platform === 'web' ? null : plugin.platform),
+}));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: vi.fn((event: string, listener: (event: { canGoBack: boolean }) => void) => {

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNewerBuild } from './service_worker';
 
 /** A stand-in for navigator.serviceWorker with an active worker and maybe a waiting one. */
-function fakeServiceWorkers({ controlled, waiting, takesOver }: { controlled: boolean; waiting: boolean; takesOver: boolean }) {
+function fakeServiceWorkers({
+  controlled,
+  waiting,
+  takesOver,
+}: {
+  controlled: boolean;
+  waiting: boolean;
+  takesOver: boolean;
+}) {
   const events = new EventTarget();
   const posted: unknown[] = [];
   const waitingWorker = {
@@ -36,10 +44,31 @@ describe('startNewerBuild', () => {
   });
 
   it.each([
-    { case: 'a first visit, with no worker yet', controlled: false, waiting: false, takesOver: false, reloads: false, asks: false },
+    {
+      case: 'a first visit, with no worker yet',
+      controlled: false,
+      waiting: false,
+      takesOver: false,
+      reloads: false,
+      asks: false,
+    },
     { case: 'no newer build waiting', controlled: true, waiting: false, takesOver: false, reloads: false, asks: false },
-    { case: 'a newer build waiting that takes over', controlled: true, waiting: true, takesOver: true, reloads: true, asks: true },
-    { case: 'a newer build waiting that does not take over', controlled: true, waiting: true, takesOver: false, reloads: false, asks: true },
+    {
+      case: 'a newer build waiting that takes over',
+      controlled: true,
+      waiting: true,
+      takesOver: true,
+      reloads: true,
+      asks: true,
+    },
+    {
+      case: 'a newer build waiting that does not take over',
+      controlled: true,
+      waiting: true,
+      takesOver: false,
+      reloads: false,
+      asks: true,
+    },
   ])('$case', async ({ controlled, waiting, takesOver, reloads, asks }) => {
     const posted = fakeServiceWorkers({ controlled, waiting, takesOver });
     const started = startNewerBuild(3000);

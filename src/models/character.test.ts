@@ -72,7 +72,9 @@ describe('characters', () => {
     });
 
     it('hold non-Latin-1 characters only at indexes 2, 4 and 5', () => {
-      const beyondLatin1 = characters.flatMap((c, i) => ([...c.description].some((ch) => ch.codePointAt(0)! > 0xff) ? [i] : []));
+      const beyondLatin1 = characters.flatMap((c, i) =>
+        [...c.description].some((ch) => ch.codePointAt(0)! > 0xff) ? [i] : [],
+      );
       expect(beyondLatin1).toEqual([2, 4, 5]);
     });
   });

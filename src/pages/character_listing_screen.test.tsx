@@ -8,21 +8,27 @@ import { detailRoute, prefetchDetailScreen } from './detail_route';
 
 vi.mock('../ad_client', async (importOriginal) => {
   const real = await importOriginal<typeof import('../ad_client')>();
-  return { ...real, createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }) };
+  return {
+    ...real,
+    createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }),
+  };
 });
 
 describe('the detail route', () => {
   beforeAll(prefetchDetailScreen);
 
-  it.each(characters.map((c) => [c.name, c] as const))('of %s: 350 ms, a new route and page each time', (name, character) => {
-    const first = detailRoute(character);
-    const second = detailRoute(character);
-    expect([first.transitionDuration, second.transitionDuration]).toEqual([350, 350]);
-    expect(second).not.toBe(first);
-    expect(second.pageBuilder()).not.toBe(first.pageBuilder());
-    render(<Navigator home={first.pageBuilder()} />);
-    expect(screen.getByRole('dialog', { name }).textContent).toContain(character.description);
-  });
+  it.each(characters.map((c) => [c.name, c] as const))(
+    'of %s: 350 ms, a new route and page each time',
+    (name, character) => {
+      const first = detailRoute(character);
+      const second = detailRoute(character);
+      expect([first.transitionDuration, second.transitionDuration]).toEqual([350, 350]);
+      expect(second).not.toBe(first);
+      expect(second.pageBuilder()).not.toBe(first.pageBuilder());
+      render(<Navigator home={first.pageBuilder()} />);
+      expect(screen.getByRole('dialog', { name }).textContent).toContain(character.description);
+    },
+  );
 });
 
 describe('the listing screen', () => {

@@ -36,7 +36,15 @@ describe('createAppRoot', () => {
       expect(kinds(true)).not.toContain(kind);
       expect(kinds(false)).not.toContain(kind);
     }
-    for (const kind of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'pointermove', 'gotpointercapture', 'lostpointercapture']) {
+    for (const kind of [
+      'touchstart',
+      'touchmove',
+      'touchend',
+      'touchcancel',
+      'pointermove',
+      'gotpointercapture',
+      'lostpointercapture',
+    ]) {
       expect(kinds(true)).not.toContain(kind);
       expect(kinds(false)).not.toContain(kind);
     }

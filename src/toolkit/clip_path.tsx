@@ -62,7 +62,16 @@ const within = (size: LengthSize, n: number): LengthSize => ({
  */
 function FocusRing({ clipper, size, over }: { clipper: CustomClipper; size: LengthSize; over: string }) {
   const layer = (n: number, style: CSSProperties, child?: ReactNode) => (
-    <div style={{ position: 'absolute', left: band, top: 1.5 * band, ...within(size, n), clipPath: clipOf(clipper, within(size, n)), ...style }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: band,
+        top: 1.5 * band,
+        ...within(size, n),
+        clipPath: clipOf(clipper, within(size, n)),
+        ...style,
+      }}
+    >
       {child}
     </div>
   );

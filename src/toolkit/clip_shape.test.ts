@@ -26,10 +26,22 @@ describe('clipShapeCss', () => {
   });
 
   it.each([
-    ['an x that follows the height', (p: Path, { width: w, height: h }: Size) => (p.moveTo(0, 0), p.lineTo(w - h / 10, h))],
+    [
+      'an x that follows the height',
+      (p: Path, { width: w, height: h }: Size) => (p.moveTo(0, 0), p.lineTo(w - h / 10, h)),
+    ],
     ['a y that follows the width', (p: Path, { width: w }: Size) => (p.moveTo(0, 0), p.lineTo(w, w / 2))],
-    ['a length that is not linear in the size', (p: Path, { width: w, height: h }: Size) => (p.moveTo(0, 0), p.lineTo(Math.sqrt(w), h))],
-    ['commands that change with the size', (p: Path, { width: w, height: h }: Size) => (p.moveTo(0, 0), w > 500 ? p.lineTo(w, h) : p.quadraticBezierTo(0, h, w, h))],
+    [
+      'a length that is not linear in the size',
+      (p: Path, { width: w, height: h }: Size) => (p.moveTo(0, 0), p.lineTo(Math.sqrt(w), h)),
+    ],
+    [
+      'commands that change with the size',
+      (p: Path, { width: w, height: h }: Size) => (
+        p.moveTo(0, 0),
+        w > 500 ? p.lineTo(w, h) : p.quadraticBezierTo(0, h, w, h)
+      ),
+    ],
     ['an outline that does not start with a move', (p: Path, { width: w, height: h }: Size) => p.lineTo(w, h)],
   ])('refuses %s rather than draw another outline', (_, draw) => {
     expect(() => clipShapeCss(clipperOf(draw))).toThrow();

@@ -32,7 +32,12 @@ function coordinateCss(values: readonly number[], side: 'width' | 'height'): str
 }
 
 const points = (c: PathCommand): [number, number][] =>
-  c.op === 'quadraticBezierTo' ? [[c.x, c.y], [c.x1, c.y1]] : [[c.x, c.y]];
+  c.op === 'quadraticBezierTo'
+    ? [
+        [c.x, c.y],
+        [c.x1, c.y1],
+      ]
+    : [[c.x, c.y]];
 
 /**
  * The clipper's outline as CSS `shape()`: lengths in percentages of the clipped box and
@@ -47,8 +52,14 @@ export function clipShapeCss(clipper: CustomClipper): string {
       throw new Error('the outline has other commands at other sizes');
     }
     const [end, control] = points(command).map((_, k) => {
-      const x = coordinateCss(seen.map((c) => points(c)[k][0]), 'width');
-      const y = coordinateCss(seen.map((c) => points(c)[k][1]), 'height');
+      const x = coordinateCss(
+        seen.map((c) => points(c)[k][0]),
+        'width',
+      );
+      const y = coordinateCss(
+        seen.map((c) => points(c)[k][1]),
+        'height',
+      );
       return `${x} ${y}`;
     });
     if (i === 0) {

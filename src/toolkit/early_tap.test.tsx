@@ -99,8 +99,16 @@ describe('useEarlyTap', () => {
   });
 
   const fetches: [string, Target[], string[]][] = [
-    ['a tap on the card starts fetching the page it opens', ['name'], ['modulepreload /assets/page.js', 'stylesheet /assets/page.css']],
-    ['more taps fetch nothing more', ['card', 'name', 'card'], ['modulepreload /assets/page.js', 'stylesheet /assets/page.css']],
+    [
+      'a tap on the card starts fetching the page it opens',
+      ['name'],
+      ['modulepreload /assets/page.js', 'stylesheet /assets/page.css'],
+    ],
+    [
+      'more taps fetch nothing more',
+      ['card', 'name', 'card'],
+      ['modulepreload /assets/page.js', 'stylesheet /assets/page.css'],
+    ],
     ['a tap elsewhere fetches nothing', ['header'], []],
   ];
   it.each(fetches)('%s', (_, clicks, expected) => {

@@ -20,7 +20,8 @@ describe('focusableSelector', () => {
 
   it('finds the first reachable control in document order', () => {
     const box = document.createElement('div');
-    box.innerHTML = '<div tabindex="-1"></div><a>plain</a><div tabindex="0" id="first"></div><button id="second"></button>';
+    box.innerHTML =
+      '<div tabindex="-1"></div><a>plain</a><div tabindex="0" id="first"></div><button id="second"></button>';
     expect(box.querySelector(focusableSelector)?.id).toBe('first');
   });
 });

@@ -22,7 +22,12 @@ export interface WaveGeometry {
  * The wave for a press at (`x`, `y`) in an area `width` × `height`: centred on the press and
  * large enough to cover the area from there, or, `centred`, from the middle of the area.
  */
-export function waveGeometry(width: number, height: number, press: { x: number; y: number } | null, centred: boolean): WaveGeometry {
+export function waveGeometry(
+  width: number,
+  height: number,
+  press: { x: number; y: number } | null,
+  centred: boolean,
+): WaveGeometry {
   if (centred || !press) {
     const x = Math.round(width / 2);
     const y = Math.round(height / 2);
@@ -32,7 +37,11 @@ export function waveGeometry(width: number, height: number, press: { x: number; 
   }
   const x = Math.round(press.x);
   const y = Math.round(press.y);
-  return { x, y, size: Math.hypot(Math.max(Math.abs(width - x), x) * 2 + 2, Math.max(Math.abs(height - y), y) * 2 + 2) };
+  return {
+    x,
+    y,
+    size: Math.hypot(Math.max(Math.abs(width - x), x) * 2 + 2, Math.max(Math.abs(height - y), y) * 2 + 2),
+  };
 }
 
 const span = (className: string) => {
@@ -62,8 +71,16 @@ export class Ink {
   press(point?: { clientX: number; clientY: number }): void {
     const layer = this.ensureLayer();
     const box = layer.getBoundingClientRect();
-    const at = point && !(point.clientX === 0 && point.clientY === 0) ? { x: point.clientX - box.left, y: point.clientY - box.top } : null;
-    this.held.push(this.addWave(waveGeometry(layer.clientWidth || box.width, layer.clientHeight || box.height, at, this.centred), 'ink-wave'));
+    const at =
+      point && !(point.clientX === 0 && point.clientY === 0)
+        ? { x: point.clientX - box.left, y: point.clientY - box.top }
+        : null;
+    this.held.push(
+      this.addWave(
+        waveGeometry(layer.clientWidth || box.width, layer.clientHeight || box.height, at, this.centred),
+        'ink-wave',
+      ),
+    );
   }
 
   /** Lets the oldest held wave fade and go. */
@@ -106,7 +123,12 @@ export class Ink {
   private addWave({ x, y, size }: WaveGeometry, className: string): HTMLElement {
     const wave = span(className);
     wave.dataset.inkWave = '';
-    Object.assign(wave.style, { width: `${size}px`, height: `${size}px`, left: `${x - size / 2}px`, top: `${y - size / 2}px` });
+    Object.assign(wave.style, {
+      width: `${size}px`,
+      height: `${size}px`,
+      left: `${x - size / 2}px`,
+      top: `${y - size / 2}px`,
+    });
     wave.appendChild(span('ink-splash'));
     this.layer!.appendChild(wave);
     return wave;

@@ -140,7 +140,8 @@ function RoutePage({ name }: { name: string }) {
   );
 }
 
-const routeTo = (name: string) => new PageRoute({ transitionDuration: 350, pageBuilder: () => <RoutePage name={name} /> });
+const routeTo = (name: string) =>
+  new PageRoute({ transitionDuration: 350, pageBuilder: () => <RoutePage name={name} /> });
 
 function setUp({ history = new FakeHistory(), instant = false } = {}) {
   const flights = new FakeFlights();
@@ -164,7 +165,10 @@ function setUp({ history = new FakeHistory(), instant = false } = {}) {
   // The late routes' code: each fetch waits for the test to let it arrive or fail.
   const fetches: { arrive: () => void; fail: () => void }[] = [];
   const lateCode = new OnDemand(
-    () => new Promise<void>((resolve, reject) => fetches.push({ arrive: resolve, fail: () => reject(new Error('offline')) })),
+    () =>
+      new Promise<void>((resolve, reject) =>
+        fetches.push({ arrive: resolve, fail: () => reject(new Error('offline')) }),
+      ),
   );
   const lateRouteTo = (name: string) =>
     new PageRoute({ transitionDuration: 350, pageCode: lateCode, pageBuilder: () => <RoutePage name={name} /> });
@@ -244,7 +248,13 @@ const cases: Case[] = [
   {
     name: 'the opening flight shows the route hidden until it switches',
     steps: ['open A'],
-    ends: { screen: ['home', 'A hidden inert'], history: '0 [1]', phase: 'pushing', flights: ['card → close A'], focus: 'card' },
+    ends: {
+      screen: ['home', 'A hidden inert'],
+      history: '0 [1]',
+      phase: 'pushing',
+      flights: ['card → close A'],
+      focus: 'card',
+    },
   },
   {
     name: 'once switched, the route covers home and takes the focus',
@@ -406,7 +416,19 @@ const cases: Case[] = [
   },
   {
     name: 'after Forward and its step back, the next route closes on the first Back',
-    steps: ['open A', 'fly', 'close', 'fly', 'history moves', 'Forward', 'history moves', 'open B', 'fly', 'Back', 'fly'],
+    steps: [
+      'open A',
+      'fly',
+      'close',
+      'fly',
+      'history moves',
+      'Forward',
+      'history moves',
+      'open B',
+      'fly',
+      'Back',
+      'fly',
+    ],
     ends: { screen: home, history: '[0] 1', phase: 'idle' },
   },
   {

@@ -49,9 +49,7 @@ interface Entry {
 const depthOf = (state: unknown) => (state as { navigatorDepth?: number } | null)?.navigatorDepth ?? 0;
 
 function focusFirstControl(layer: HTMLElement): void {
-  layer
-    .querySelector<HTMLElement>(focusableSelector)
-    ?.focus({ preventScroll: true });
+  layer.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
 }
 
 /**

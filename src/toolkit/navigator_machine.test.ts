@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { initialNavigatorMachine, navigatorTransition, type NavigatorEvent, type NavigatorMachine } from './navigator_machine';
+import {
+  initialNavigatorMachine,
+  navigatorTransition,
+  type NavigatorEvent,
+  type NavigatorMachine,
+} from './navigator_machine';
 
 /**
  * The machine with a small world around it: the routes its effects have built, the history
@@ -101,7 +106,14 @@ function settle(world: World): World {
 
 function start(reloadedAt: number): World {
   const entries = Array.from({ length: reloadedAt + 1 }, (_, d) => d);
-  const world: World = { machine: initialNavigatorMachine, routes: 0, entries, at: reloadedAt, queued: [], flight: 'none' };
+  const world: World = {
+    machine: initialNavigatorMachine,
+    routes: 0,
+    entries,
+    at: reloadedAt,
+    queued: [],
+    flight: 'none',
+  };
   return feed(world, { type: 'start', historyDepth: reloadedAt });
 }
 

@@ -76,7 +76,10 @@ function reconcile<R>(machine: NavigatorMachine, effects: NavigatorEffect<R>[] =
     // The browser has left the route's entry. After a gesture it has shown the page leaving
     // already, so a flight would play it twice.
     if (machine.byGesture) return reconcile({ ...machine, depth: depth - 1 }, [...effects, { type: 'dropTop' }]);
-    return { machine: { ...machine, phase: { kind: 'popping' } }, effects: [...effects, { type: 'fly', direction: 'pop' }] };
+    return {
+      machine: { ...machine, phase: { kind: 'popping' } },
+      effects: [...effects, { type: 'fly', direction: 'pop' }],
+    };
   }
   return { machine: { ...machine, phase: idle }, effects };
 }
@@ -84,7 +87,11 @@ function reconcile<R>(machine: NavigatorMachine, effects: NavigatorEffect<R>[] =
 export function navigatorTransition<R>(machine: NavigatorMachine, event: NavigatorEvent<R>): NavigatorStep<R> {
   const { depth, phase } = machine;
   const stay: NavigatorStep<R> = { machine, effects: [] };
-  const heard = (historyDepth: number, byGesture: boolean): NavigatorMachine => ({ ...machine, entry: historyDepth, byGesture });
+  const heard = (historyDepth: number, byGesture: boolean): NavigatorMachine => ({
+    ...machine,
+    entry: historyDepth,
+    byGesture,
+  });
 
   switch (phase.kind) {
     case 'idle':
@@ -95,7 +102,12 @@ export function navigatorTransition<R>(machine: NavigatorMachine, event: Navigat
           return reconcile(heard(event.historyDepth, event.gesture));
         case 'push':
           return {
-            machine: { depth: depth + 1, entry: depth + 1, byGesture: false, phase: { kind: 'pushing', closeAsked: false } },
+            machine: {
+              depth: depth + 1,
+              entry: depth + 1,
+              byGesture: false,
+              phase: { kind: 'pushing', closeAsked: false },
+            },
             effects: [
               { type: 'addRoute', route: event.route },
               { type: 'pushHistory', depth: depth + 1 },
@@ -134,7 +146,10 @@ export function navigatorTransition<R>(machine: NavigatorMachine, event: Navigat
       switch (event.type) {
         case 'popstate':
           // A Back during the closing flight takes the entry of this same route.
-          return { machine: heard(event.historyDepth, event.gesture), effects: event.gesture ? [{ type: 'skipFlight' }] : [] };
+          return {
+            machine: heard(event.historyDepth, event.gesture),
+            effects: event.gesture ? [{ type: 'skipFlight' }] : [],
+          };
         case 'switched':
           return { machine: { ...machine, depth: depth - 1 }, effects: [{ type: 'dropTop' }] };
         case 'flightEnded':

@@ -74,15 +74,18 @@ describe('whenSettled', () => {
   it.each([
     ['in view, after two frames', 'visible', 2],
     ['in the background, which draws no frames, at once', 'hidden', 0],
-  ] as const)('once the page has loaded already, waits only for its images: %s', async (_, visibility, framesWaited) => {
-    readyState = 'complete';
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
-    const work = vi.fn();
-    whenSettled(work);
-    await vi.runAllTimersAsync();
-    for (let i = 0; i < framesWaited; i++) await frame();
-    expect(idles).toHaveLength(1);
-    idles[0]({ didTimeout: false, timeRemaining: () => 40 });
-    expect(work).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'once the page has loaded already, waits only for its images: %s',
+    async (_, visibility, framesWaited) => {
+      readyState = 'complete';
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+      const work = vi.fn();
+      whenSettled(work);
+      await vi.runAllTimersAsync();
+      for (let i = 0; i < framesWaited; i++) await frame();
+      expect(idles).toHaveLength(1);
+      idles[0]({ didTimeout: false, timeRemaining: () => 40 });
+      expect(work).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -30,10 +30,33 @@ describe('WheelGesture', () => {
       Array.from({ length: 40 }, (_, i) => [i * 20, 1] as [number, 1]),
       [1, ...Array<number>(39).fill(0)],
     ],
-    ['a pause longer than the gap starts the next gesture', [[0, 1], [gap + wheelPageIntervalMs, 1]], [1, 1]],
-    ['the next gesture goes the other way', [[0, 1], [gap + wheelPageIntervalMs, -1]], [1, -1]],
+    [
+      'a pause longer than the gap starts the next gesture',
+      [
+        [0, 1],
+        [gap + wheelPageIntervalMs, 1],
+      ],
+      [1, 1],
+    ],
+    [
+      'the next gesture goes the other way',
+      [
+        [0, 1],
+        [gap + wheelPageIntervalMs, -1],
+      ],
+      [1, -1],
+    ],
     // Two short flicks with a pause between, the second too soon after the page the first moved.
-    ['never more than one page per interval', [[0, 1], [gap + 1, 1], [gap + 20, 1], [wheelPageIntervalMs + 1, 1]], [1, 0, 0, 1]],
+    [
+      'never more than one page per interval',
+      [
+        [0, 1],
+        [gap + 1, 1],
+        [gap + 20, 1],
+        [wheelPageIntervalMs + 1, 1],
+      ],
+      [1, 0, 0, 1],
+    ],
   ])('%s', (_, events, moves) => {
     const gesture = new WheelGesture();
     expect(events.map(([t, direction]) => gesture.step(t, direction))).toEqual(moves);

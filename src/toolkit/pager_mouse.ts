@@ -162,7 +162,13 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
   const onMouseDown = (event: MouseEvent) => {
     if (event.button !== 0 || press) return;
     letClicksThrough();
-    press = { x: event.clientX, y: event.clientY, left: pager.scrollLeft, dragging: false, velocity: new DragVelocity() };
+    press = {
+      x: event.clientX,
+      y: event.clientY,
+      left: pager.scrollLeft,
+      dragging: false,
+      velocity: new DragVelocity(),
+    };
     press.velocity.add(event.timeStamp, event.clientX);
     window.addEventListener('mousemove', onMove, true);
     window.addEventListener('mouseup', onEnd, true);

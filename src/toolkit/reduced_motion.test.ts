@@ -5,7 +5,11 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('prefersReducedMotion', () => {
   it.each([
-    { setting: 'reduce', matchMedia: (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }), expected: true },
+    {
+      setting: 'reduce',
+      matchMedia: (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }),
+      expected: true,
+    },
     { setting: 'no-preference', matchMedia: () => ({ matches: false }), expected: false },
     { setting: 'a browser without matchMedia', matchMedia: undefined, expected: false },
   ])('is $expected for $setting', ({ matchMedia, expected }) => {

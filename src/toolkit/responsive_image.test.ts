@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { derivedCandidates, sizesFor, srcsetOf } from './responsive_image';
 
-const set = { version: 'v1', sizes: [[1000, 1500], [320, 480], [640, 960]] as const };
+const set = {
+  version: 'v1',
+  sizes: [
+    [1000, 1500],
+    [320, 480],
+    [640, 960],
+  ] as const,
+};
 
 describe('derivedCandidates', () => {
   it('names each size of the set in one format, narrowest first, with the set version', () => {

@@ -22,7 +22,8 @@ export interface ImageCandidate {
 export const derivedDir = 'assets/images/derived/';
 
 /** The file name of one derived size: the PNG's name, pixel size and format ("berrin-640x960.avif"). */
-export const derivedName = (key: string, width: number, height: number, format: string) => `${key}-${width}x${height}.${format}`;
+export const derivedName = (key: string, width: number, height: number, format: string) =>
+  `${key}-${width}x${height}.${format}`;
 
 /** The pixel size a derived file's name gives, or null for another name. */
 export function derivedSizeOf(name: string): [number, number] | null {
@@ -35,7 +36,12 @@ export function derivedCandidates(imagePath: string, set: DerivedSet, format: Im
   const key = imagePath.slice(imagePath.lastIndexOf('/') + 1).replace(/\.png$/, '');
   return [...set.sizes]
     .sort((a, b) => a[0] - b[0])
-    .map(([width, height]) => ({ path: `${derivedDir}${derivedName(key, width, height, format)}?v=${set.version}`, width, height, format }));
+    .map(([width, height]) => ({
+      path: `${derivedDir}${derivedName(key, width, height, format)}?v=${set.version}`,
+      width,
+      height,
+      format,
+    }));
 }
 
 /** A `srcset` of the candidates, each by its width. */

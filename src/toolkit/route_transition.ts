@@ -11,10 +11,7 @@ function setNames(heroes: Iterable<HTMLElement>, on: boolean): void {
 }
 
 function motionAllowed(): boolean {
-  return (
-    typeof document.startViewTransition === 'function' &&
-    !prefersReducedMotion()
-  );
+  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
 /** A flight under way. */
@@ -55,7 +52,10 @@ export const runRouteTransition: RouteTransitionRunner = (from, to, update, dura
   // before the outgoing side is captured.
   const incomingBefore = heroesIn(to());
   const tags = [...outgoing.keys()].filter((tag) => incomingBefore.has(tag));
-  setNames(tags.map((t) => outgoing.get(t)!), true);
+  setNames(
+    tags.map((t) => outgoing.get(t)!),
+    true,
+  );
 
   document.documentElement.style.setProperty(durationProperty, `${durationMs}ms`);
   let named: HTMLElement[] = [];

@@ -33,7 +33,8 @@ export function TapSurface({ children, className, style, onClick, inkColor, ...r
     }
   };
   const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) event.currentTarget.click();
+    if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented)
+      event.currentTarget.click();
   };
 
   return (

@@ -76,35 +76,89 @@ describe('readAdSettings', () => {
   const unitForm = 'must be "ca-app-pub-" followed by 16 digits, "/" and 10 digits';
   const addressForm = 'must be a web address starting with "https://" or "http://" and a host';
   it.each([
-    [{ AD_APPLICATION_ID: 'ca-app-pub-123456789012345/0987654321' }, 'AD_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-123456789012345/0987654321"'],
-    [{ AD_APPLICATION_ID: 'ca-app-pub-1234567890123456-0987654321' }, 'AD_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-1234567890123456-0987654321"'],
-    [{ AD_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/09876543210' }, `AD_BANNER_UNIT_ID (bannerAdUnitId) ${unitForm}, but it is "ca-app-pub-1234567890123456/09876543210"`],
-    [{ AD_INTERSTITIAL_UNIT_ID: ' ca-app-pub-1234567890123456/0987654321' }, `AD_INTERSTITIAL_UNIT_ID (interstitialAdUnitId) ${unitForm}, but it is " ca-app-pub-1234567890123456/0987654321"`],
+    [
+      { AD_APPLICATION_ID: 'ca-app-pub-123456789012345/0987654321' },
+      'AD_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-123456789012345/0987654321"',
+    ],
+    [
+      { AD_APPLICATION_ID: 'ca-app-pub-1234567890123456-0987654321' },
+      'AD_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-1234567890123456-0987654321"',
+    ],
+    [
+      { AD_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/09876543210' },
+      `AD_BANNER_UNIT_ID (bannerAdUnitId) ${unitForm}, but it is "ca-app-pub-1234567890123456/09876543210"`,
+    ],
+    [
+      { AD_INTERSTITIAL_UNIT_ID: ' ca-app-pub-1234567890123456/0987654321' },
+      `AD_INTERSTITIAL_UNIT_ID (interstitialAdUnitId) ${unitForm}, but it is " ca-app-pub-1234567890123456/0987654321"`,
+    ],
     [{ AD_INTERSTITIAL_UNIT_ID: '' }, `AD_INTERSTITIAL_UNIT_ID (interstitialAdUnitId) ${unitForm}, but it is ""`],
-    [{ AD_TEST_DEVICE_ID: 'abcdef0123456789abcdef0123456789' }, 'AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "abcdef0123456789abcdef0123456789"'],
-    [{ AD_TEST_DEVICE_ID: 'ABCDEF0123456789ABCDEF012345678' }, 'AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "ABCDEF0123456789ABCDEF012345678"'],
-    [{ AD_CONTENT_URL: 'duskmarch.example' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but it is "duskmarch.example"`],
-    [{ AD_CONTENT_URL: 'ftp://duskmarch.example/' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but it is "ftp://duskmarch.example/"`],
-    [{ AD_CONTENT_URL: 'https://' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but there is no host after "https://"`],
-    [{ AD_CONTENT_URL: 'https://?lang=en' }, `AD_CONTENT_URL (adContentUrl) ${addressForm}, but there is no host after "https://"`],
-    [{ AD_INTERSTITIAL_MIN_INTERVAL_S: '-5' }, 'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "-5"'],
-    [{ AD_INTERSTITIAL_MIN_INTERVAL_S: '1.5' }, 'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "1.5"'],
-    [{ AD_INTERSTITIAL_MIN_INTERVAL_S: '60s' }, 'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "60s"'],
-    [{ AD_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, 'AD_CONSENT_DEBUG_GEOGRAPHY (adConsentDebugGeography) must be "eea", "us" or "other", but it is "EEA"'],
-    [{ AD_CONSENT_DEBUG_GEOGRAPHY: 'uk' }, 'AD_CONSENT_DEBUG_GEOGRAPHY (adConsentDebugGeography) must be "eea", "us" or "other", but it is "uk"'],
+    [
+      { AD_TEST_DEVICE_ID: 'abcdef0123456789abcdef0123456789' },
+      'AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "abcdef0123456789abcdef0123456789"',
+    ],
+    [
+      { AD_TEST_DEVICE_ID: 'ABCDEF0123456789ABCDEF012345678' },
+      'AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "ABCDEF0123456789ABCDEF012345678"',
+    ],
+    [
+      { AD_CONTENT_URL: 'duskmarch.example' },
+      `AD_CONTENT_URL (adContentUrl) ${addressForm}, but it is "duskmarch.example"`,
+    ],
+    [
+      { AD_CONTENT_URL: 'ftp://duskmarch.example/' },
+      `AD_CONTENT_URL (adContentUrl) ${addressForm}, but it is "ftp://duskmarch.example/"`,
+    ],
+    [
+      { AD_CONTENT_URL: 'https://' },
+      `AD_CONTENT_URL (adContentUrl) ${addressForm}, but there is no host after "https://"`,
+    ],
+    [
+      { AD_CONTENT_URL: 'https://?lang=en' },
+      `AD_CONTENT_URL (adContentUrl) ${addressForm}, but there is no host after "https://"`,
+    ],
+    [
+      { AD_INTERSTITIAL_MIN_INTERVAL_S: '-5' },
+      'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "-5"',
+    ],
+    [
+      { AD_INTERSTITIAL_MIN_INTERVAL_S: '1.5' },
+      'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "1.5"',
+    ],
+    [
+      { AD_INTERSTITIAL_MIN_INTERVAL_S: '60s' },
+      'AD_INTERSTITIAL_MIN_INTERVAL_S (interstitialMinIntervalSeconds) must be a whole number of seconds, 0 or more, but it is "60s"',
+    ],
+    [
+      { AD_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+      'AD_CONSENT_DEBUG_GEOGRAPHY (adConsentDebugGeography) must be "eea", "us" or "other", but it is "EEA"',
+    ],
+    [
+      { AD_CONSENT_DEBUG_GEOGRAPHY: 'uk' },
+      'AD_CONSENT_DEBUG_GEOGRAPHY (adConsentDebugGeography) must be "eea", "us" or "other", but it is "uk"',
+    ],
     [{ AD_WEB: 'none' }, 'AD_WEB (adWeb) must be "preview" or "off", but it is "none"'],
-    [{ AD_PREVIEW_CONSENT: 'yes' }, 'AD_PREVIEW_CONSENT (adPreviewConsent) must be "not-required" or "required", but it is "yes"'],
+    [
+      { AD_PREVIEW_CONSENT: 'yes' },
+      'AD_PREVIEW_CONSENT (adPreviewConsent) must be "not-required" or "required", but it is "yes"',
+    ],
   ])('stops at %j, naming the setting and its form', (env, message) => {
     expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
   });
 
   it.each([
     [{ AD_BANER_UNIT_ID: 'x' }, 'AD_BANER_UNIT_ID is no ad setting; the nearest is AD_BANNER_UNIT_ID'],
-    [{ AD_INTERSTITIAL_INTERVAL: '60' }, 'AD_INTERSTITIAL_INTERVAL is no ad setting; the nearest is AD_INTERSTITIAL_MIN_INTERVAL_S'],
+    [
+      { AD_INTERSTITIAL_INTERVAL: '60' },
+      'AD_INTERSTITIAL_INTERVAL is no ad setting; the nearest is AD_INTERSTITIAL_MIN_INTERVAL_S',
+    ],
     [{ AD_CONSENT: 'required' }, 'AD_CONSENT is no ad setting; the nearest is AD_PREVIEW_CONSENT'],
     [{ AD_web: 'off' }, 'AD_web is no ad setting; the nearest is AD_WEB'],
     // Its value may be a secret put there by mistake: it is not repeated.
-    [{ AD_PUBLISHER_PASSWORD: 'hunter2-secret' }, 'AD_PUBLISHER_PASSWORD is no ad setting; the nearest is AD_BANNER_UNIT_ID'],
+    [
+      { AD_PUBLISHER_PASSWORD: 'hunter2-secret' },
+      'AD_PUBLISHER_PASSWORD is no ad setting; the nearest is AD_BANNER_UNIT_ID',
+    ],
   ])('stops at an AD_ variable that is no setting, %j, naming the nearest setting', (env, message) => {
     expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
   });
@@ -112,7 +166,10 @@ describe('readAdSettings', () => {
   it.each([
     [{ AD_BANNER_UNIT_ID: realBanner }, 'AD_BANNER_UNIT_ID is a real ad unit'],
     [{ AD_INTERSTITIAL_UNIT_ID: realInterstitial }, 'AD_INTERSTITIAL_UNIT_ID is a real ad unit'],
-    [{ AD_BANNER_UNIT_ID: realBanner, AD_INTERSTITIAL_UNIT_ID: realInterstitial }, 'AD_BANNER_UNIT_ID and AD_INTERSTITIAL_UNIT_ID are real ad units'],
+    [
+      { AD_BANNER_UNIT_ID: realBanner, AD_INTERSTITIAL_UNIT_ID: realInterstitial },
+      'AD_BANNER_UNIT_ID and AD_INTERSTITIAL_UNIT_ID are real ad units',
+    ],
   ])('stops at a debug geography with real ad units, %j', (units, which) => {
     expect(refusal({ AD_CONSENT_DEBUG_GEOGRAPHY: 'eea', ...units })).toBe(
       `Wrong ad settings:\n  AD_CONSENT_DEBUG_GEOGRAPHY is for test builds only, but ${which}: unset AD_CONSENT_DEBUG_GEOGRAPHY for a release`,

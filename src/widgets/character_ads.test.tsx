@@ -47,7 +47,9 @@ class RecordingClient implements AdClient {
   createBanner({ adUnitId, size, targetingInfo, listener }: BannerAdOptions) {
     this.bannerTargeting = targetingInfo;
     this.listeners.banner = listener;
-    this.log.push(`create banner ${adUnitId} ${size.width}x${size.height}, birthday ${targetingInfo.birthday?.getTime()}`);
+    this.log.push(
+      `create banner ${adUnitId} ${size.width}x${size.height}, birthday ${targetingInfo.birthday?.getTime()}`,
+    );
     return this.ad(`banner#${++this.created}`);
   }
 
@@ -108,7 +110,11 @@ async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } 
   const controller = new ScrollingController();
   const cards: RenderResult[] = [];
   const card = () => (
-    <Navigator home={<CharacterWidget character={characters[0]} pageController={controller} currentPage={0} routeFor={routeFor} />} />
+    <Navigator
+      home={
+        <CharacterWidget character={characters[0]} pageController={controller} currentPage={0} routeFor={routeFor} />
+      }
+    />
   );
 
   // eslint-disable-next-line @typescript-eslint/require-await -- awaiting a step lets the promise callbacks it queued run before the next
@@ -157,13 +163,21 @@ describe('the advertising run', () => {
     ],
     ['a failed initialisation', ['build', { fail: 0 }], [init]],
     ['an initialisation that never completes', ['build', { clock: 5000 }], [init]],
-    ['a card gone before the completion', ['build', 'card gone', { complete: 0, with: true }], [init, ...firstRun(1000)]],
+    [
+      'a card gone before the completion',
+      ['build', 'card gone', { complete: 0, with: true }],
+      [init, ...firstRun(1000)],
+    ],
     [
       'a failure, then another run that completes',
       ['build', 'build', { fail: 0 }, { complete: 1, with: true }],
       [init, init, ...firstRun(1000)],
     ],
-    ['pager scrolls, which start no run', ['build', 'pager scrolls', 'pager scrolls', { complete: 0, with: true }], [init, ...firstRun(1000)]],
+    [
+      'pager scrolls, which start no run',
+      ['build', 'pager scrolls', 'pager scrolls', { complete: 0, with: true }],
+      [init, ...firstRun(1000)],
+    ],
     [
       'a listing rebuild, which builds the card again',
       ['build', 'listing rebuilds', { complete: 0, with: true }, { complete: 1, with: true }],
@@ -217,8 +231,19 @@ describe('the minimum interval between interstitials', () => {
     await run({ clock: 61_000 });
     await run('build');
     await run({ complete: 2, with: true });
-    expect(client.log.slice(afterSecond - 3)).toEqual(['initialize ca-app-pub-3940256099942544~3347511713', 'load banner#1', 'show banner#1', 'initialize ca-app-pub-3940256099942544~3347511713', 'load banner#1', 'show banner#1', 'load interstitial#2', 'show interstitial#2']);
-    expect(log.mock.calls).toEqual([['InterstitialAd not requested in this run: the last one was shown 30 s ago, under the minimum interval of 60 s']]);
+    expect(client.log.slice(afterSecond - 3)).toEqual([
+      'initialize ca-app-pub-3940256099942544~3347511713',
+      'load banner#1',
+      'show banner#1',
+      'initialize ca-app-pub-3940256099942544~3347511713',
+      'load banner#1',
+      'show banner#1',
+      'load interstitial#2',
+      'show interstitial#2',
+    ]);
+    expect(log.mock.calls).toEqual([
+      ['InterstitialAd not requested in this run: the last one was shown 30 s ago, under the minimum interval of 60 s'],
+    ]);
     log.mockRestore();
   });
 });

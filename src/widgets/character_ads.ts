@@ -1,4 +1,12 @@
-import { AdEvent, AdSize, createAds, type AdTargetingInfo, type BannerAd, type ConsentAnswer, type InterstitialAd } from '../ad_client';
+import {
+  AdEvent,
+  AdSize,
+  createAds,
+  type AdTargetingInfo,
+  type BannerAd,
+  type ConsentAnswer,
+  type InterstitialAd,
+} from '../ad_client';
 import { builtAdSettings } from './built_ad_settings';
 import { InterstitialCap } from './interstitial_cap';
 
@@ -26,7 +34,8 @@ const interstitialCap = new InterstitialCap(builtAdSettings.interstitialMinInter
 const eventLine = (ad: string, event: AdEvent, reason?: string) =>
   `${ad} event is ${event}${reason === undefined ? '' : ` (${reason})`}`;
 const logBannerEvent = (event: AdEvent, reason?: string) => console.log(eventLine('BannerAd', event, reason));
-const logInterstitialEvent = (event: AdEvent, reason?: string) => console.log(eventLine('InterstitialAd', event, reason));
+const logInterstitialEvent = (event: AdEvent, reason?: string) =>
+  console.log(eventLine('InterstitialAd', event, reason));
 
 let builtTargetingInfo: AdTargetingInfo | undefined;
 let builtBanner: BannerAd | undefined;

@@ -9,7 +9,10 @@ import { CharacterWidget } from './character_widget';
 // No ads in these cases: an initialisation that never completes starts nothing more.
 vi.mock('../ad_client', async (importOriginal) => {
   const real = await importOriginal<typeof import('../ad_client')>();
-  return { ...real, createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }) };
+  return {
+    ...real,
+    createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }),
+  };
 });
 
 /** A pager held at a fractional page, or not laid out yet (null). */

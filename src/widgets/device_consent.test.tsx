@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-type Info = { status: string; isConsentFormAvailable?: boolean; canRequestAds: boolean; privacyOptionsRequirementStatus: string };
+type Info = {
+  status: string;
+  isConsentFormAvailable?: boolean;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: string;
+};
 type Answer = Info | Error | 'pending';
 
 // The AdMob plugin at its module: every call is written down in order; the consent calls
@@ -40,7 +45,10 @@ const plugin = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor-community/admob', async (importOriginal) => ({ ...(await importOriginal<object>()), AdMob: plugin.AdMob }));
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  AdMob: plugin.AdMob,
+}));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: () => void) => {
@@ -88,14 +96,27 @@ async function coldStart(answers: Record<string, Answer[]>) {
   plugin.pending.length = 0;
   plugin.resume.length = 0;
   for (const key of Object.keys(plugin.answers)) delete plugin.answers[key];
-  Object.assign(plugin.answers, { initialize: [undefined], showPrivacyOptionsForm: [undefined], showBanner: [undefined], prepareInterstitial: [undefined] }, answers);
+  Object.assign(
+    plugin.answers,
+    {
+      initialize: [undefined],
+      showPrivacyOptionsForm: [undefined],
+      showBanner: [undefined],
+      prepareInterstitial: [undefined],
+    },
+    answers,
+  );
   return import('./character_ads');
 }
 
 beforeAll(async () => {
   (window as { androidBridge?: unknown }).androidBridge = {};
   // Transformed once here, so that each cold start loads the adapter and its consent quickly.
-  await Promise.all([import('../ad_client/admob_ad_client'), import('../ad_client/admob_consent'), import('@capacitor/app')]);
+  await Promise.all([
+    import('../ad_client/admob_ad_client'),
+    import('../ad_client/admob_consent'),
+    import('@capacitor/app'),
+  ]);
 });
 afterAll(() => {
   delete (window as { androidBridge?: unknown }).androidBridge;

@@ -25,10 +25,47 @@ async function allowed(minInterval: number, runs: Run[]): Promise<boolean[]> {
 
 describe('InterstitialCap', () => {
   it.each<[string, number, Run[], boolean[]]>([
-    ['0 lets every run show', 0, [{ at: 0, shows: true }, { at: 1, shows: true }, { at: 2, shows: true }], [true, true, true]],
-    ['runs within the interval of the last shown ask for none', 60, [{ at: 0, shows: true }, { at: 30, shows: true }, { at: 59, shows: true }], [true, false, false]],
-    ['the interval counts from the last one shown', 60, [{ at: 0, shows: true }, { at: 60, shows: true }, { at: 100, shows: true }, { at: 120, shows: true }], [true, true, false, true]],
-    ['one that did not show does not count', 60, [{ at: 0, shows: false }, { at: 10, shows: true }, { at: 20, shows: true }], [true, true, false]],
+    [
+      '0 lets every run show',
+      0,
+      [
+        { at: 0, shows: true },
+        { at: 1, shows: true },
+        { at: 2, shows: true },
+      ],
+      [true, true, true],
+    ],
+    [
+      'runs within the interval of the last shown ask for none',
+      60,
+      [
+        { at: 0, shows: true },
+        { at: 30, shows: true },
+        { at: 59, shows: true },
+      ],
+      [true, false, false],
+    ],
+    [
+      'the interval counts from the last one shown',
+      60,
+      [
+        { at: 0, shows: true },
+        { at: 60, shows: true },
+        { at: 100, shows: true },
+        { at: 120, shows: true },
+      ],
+      [true, true, false, true],
+    ],
+    [
+      'one that did not show does not count',
+      60,
+      [
+        { at: 0, shows: false },
+        { at: 10, shows: true },
+        { at: 20, shows: true },
+      ],
+      [true, true, false],
+    ],
   ])('%s', async (_name, minInterval, runs, expected) => {
     expect(await allowed(minInterval, runs)).toEqual(expected);
   });

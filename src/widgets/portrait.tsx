@@ -130,7 +130,11 @@ export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img: 
   // A portrait that waits to come near (`loading="lazy"`) takes its file as soon as that has
   // been fetched ahead: it then loads while the screen is idle, not in the frames of the
   // swipe that brings it into view.
-  const warm = useSyncExternalStore(fileWarmed.subscribe, () => warmedFiles.has(imagePath), () => false);
+  const warm = useSyncExternalStore(
+    fileWarmed.subscribe,
+    () => warmedFiles.has(imagePath),
+    () => false,
+  );
   const img: ImgProps = warm && given.loading === 'lazy' ? { ...given, loading: 'eager' } : given;
   if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
   const sources = sourcesOf(imagePath, heightFraction);

@@ -44,7 +44,9 @@ async function openDetail(page: Page, name: string) {
 test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=required)', () => {
   test.beforeEach(({ page, baseURL }) => serveTestBuild(page, baseURL!, 'consent'));
 
-  test('shows the message first and no ad before a choice; the app works meanwhile; the runs go on after it', async ({ page }) => {
+  test('shows the message first and no ad before a choice; the app works meanwhile; the runs go on after it', async ({
+    page,
+  }) => {
     const lines = adLines(page);
     await start(page);
     const message = consentMessage(page);
@@ -75,7 +77,9 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
     expect([count(lines, 'BannerAd event is loaded'), count(lines, 'InterstitialAd event is loaded')]).toEqual([3, 3]);
   });
 
-  test('"Privacy choices" at the end of a biography brings the message back, which keeps the keys until a choice', async ({ page }) => {
+  test('"Privacy choices" at the end of a biography brings the message back, which keeps the keys until a choice', async ({
+    page,
+  }) => {
     await start(page);
     await consentMessage(page).getByRole('button', { name: 'Consent', exact: true }).tap();
     await settleAds(page);
@@ -113,7 +117,9 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
 test.describe('a web build without ads (AD_WEB=off)', () => {
   test.beforeEach(({ page, baseURL }) => serveTestBuild(page, baseURL!, 'no-ads'));
 
-  test('draws no ad layer, logs each run as failed to load with the reason, and the listing and flights work as ever', async ({ page }) => {
+  test('draws no ad layer, logs each run as failed to load with the reason, and the listing and flights work as ever', async ({
+    page,
+  }) => {
     const lines = adLines(page);
     await start(page);
     const failed = [

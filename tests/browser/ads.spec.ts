@@ -27,13 +27,15 @@ function consoleLines(page: Page): string[] {
 
 const count = (lines: string[], line: string) => lines.filter((l) => l === line).length;
 
-test('the start-up ads write their events, and the test banner sits 320 × 50 at the bottom centre', async ({ page }) => {
+test('the start-up ads write their events, and the test banner sits 320 × 50 at the bottom centre', async ({
+  page,
+}) => {
   const lines = consoleLines(page);
   await openHome(page);
-  await expect.poll(() => lines.filter((l) => / event is /.test(l))).toEqual(
-    expect.arrayContaining(shownAdLines),
-  );
-  expect(lines.filter((l) => / event is /.test(l)).every((l) => /^(BannerAd|InterstitialAd) event is \w+$/.test(l))).toBe(true);
+  await expect.poll(() => lines.filter((l) => / event is /.test(l))).toEqual(expect.arrayContaining(shownAdLines));
+  expect(
+    lines.filter((l) => / event is /.test(l)).every((l) => /^(BannerAd|InterstitialAd) event is \w+$/.test(l)),
+  ).toBe(true);
 
   await expect(testBanner(page)).toContainText('Test ad');
   expect(await testBanner(page).boundingBox()).toEqual({
@@ -158,7 +160,10 @@ test.describe('a test interstitial that comes over an open detail page', () => {
         await page.keyboard.press('Enter');
       },
     },
-    { how: 'a tap on its close button', close: (page) => testInterstitial(page).getByRole('button', { name: 'Close ad' }).tap() },
+    {
+      how: 'a tap on its close button',
+      close: (page) => testInterstitial(page).getByRole('button', { name: 'Close ad' }).tap(),
+    },
   ];
 
   /** Opens the first card from the keyboard and brings an interstitial over its page. */

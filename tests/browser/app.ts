@@ -115,8 +115,9 @@ export const flightsLanded = (page: Page) =>
       page.evaluate(
         () =>
           document.querySelectorAll('#root [style*="view-transition-name"]').length +
-          document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
-            .length,
+          document
+            .getAnimations()
+            .filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')).length,
       ),
     )
     .toBe(0);
@@ -168,7 +169,8 @@ export async function stillPage(page: Page): Promise<number> {
 }
 
 /** Resolves at the page's next animation frame. */
-export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** A finger on the touch screen, driven through the browser's input layer. */
 export class Finger {

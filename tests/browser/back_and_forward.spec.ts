@@ -1,6 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, detail, expectInterstitialsClosed, interstitialsClosed, names, openHome, settleAds } from './app';
-import { errorsOf, flightStarted, flyingGroups, goToPage, homeAt, playAnimationsAt, settledState } from './hardening/harness';
+import {
+  card,
+  closeButton,
+  detail,
+  expectInterstitialsClosed,
+  interstitialsClosed,
+  names,
+  openHome,
+  settleAds,
+} from './app';
+import {
+  errorsOf,
+  flightStarted,
+  flyingGroups,
+  goToPage,
+  homeAt,
+  playAnimationsAt,
+  settledState,
+} from './hardening/harness';
 
 interface Probe {
   viewTransitions: number;
@@ -39,9 +56,13 @@ const back = (page: Page, byGesture: boolean) =>
   }, byGesture);
 
 const markPortrait = (page: Page, name: string) =>
-  card(page, name).locator('img').evaluate((img) => ((img as HTMLImageElement & { mark?: number }).mark = 7));
+  card(page, name)
+    .locator('img')
+    .evaluate((img) => ((img as HTMLImageElement & { mark?: number }).mark = 7));
 const portraitMark = (page: Page, name: string) =>
-  card(page, name).locator('img').evaluate((img) => (img as HTMLImageElement & { mark?: number }).mark);
+  card(page, name)
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement & { mark?: number }).mark);
 
 const cases = [
   { name: 'Back by a gesture the browser animates pops at once, without a flight', byGesture: true, closingFlights: 0 },
@@ -105,7 +126,10 @@ test.describe('Back from the detail page', () => {
   });
 });
 
-test('Forward onto the entry of a closed page steps back, so the next page closes on the first Back', async ({ page, baseURL }) => {
+test('Forward onto the entry of a closed page steps back, so the next page closes on the first Back', async ({
+  page,
+  baseURL,
+}) => {
   const errors = errorsOf(page);
   await openHome(page);
   await goToPage(page, 1);

@@ -4,7 +4,9 @@ import { card, Finger, names, openHome, settleAds, stillPage } from './app';
 
 /** The colour at (x, y) of a screenshot of the page. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
   return [data[i], data[i + 1], data[i + 2]];
 }
@@ -15,7 +17,9 @@ const ripple = (page: Page) =>
     const wave = cardElement.querySelector<HTMLElement>('[data-ink-wave]');
     if (!wave) return null;
     const child = wave.firstElementChild as HTMLElement;
-    const [r, g, b, a = 1] = getComputedStyle(child).backgroundColor.match(/[\d.]+/g)!.map(Number);
+    const [r, g, b, a = 1] = getComputedStyle(child)
+      .backgroundColor.match(/[\d.]+/g)!
+      .map(Number);
     // The splash's alpha is that of its colour times the opacities it is drawn with.
     const alpha = a * Number(getComputedStyle(child).opacity) * Number(getComputedStyle(wave).opacity);
     const circle = wave.getBoundingClientRect();
@@ -65,7 +69,10 @@ for (const { input, press } of presses) {
     const lift = await press(page, x, y);
     await expect.poll(() => ripple(page).then((r) => r !== null)).toBe(true);
     const drawn = (await ripple(page))!;
-    expect(drawn.rgb.every((v) => v >= 240), `ink ${drawn.rgb}`).toBe(true);
+    expect(
+      drawn.rgb.every((v) => v >= 240),
+      `ink ${drawn.rgb}`,
+    ).toBe(true);
     expect(drawn.alpha).toBeGreaterThan(0);
     expect(drawn.alpha).toBeLessThan(0.6);
     expect(drawn.centre[0]).toBeCloseTo(x, 0);

@@ -1,9 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, currentPage, detail, expectInterstitialsClosed, holdResponses, interstitialsClosed, openHome, pager } from './app';
+import {
+  card,
+  closeButton,
+  currentPage,
+  detail,
+  expectInterstitialsClosed,
+  holdResponses,
+  interstitialsClosed,
+  openHome,
+  pager,
+} from './app';
 
 const screen = { width: 412, height: 915 };
 const wendel = 'Wendel Foss';
-
 
 async function goToPage(page: Page, index: number): Promise<void> {
   await pager(page).evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
@@ -11,14 +20,20 @@ async function goToPage(page: Page, index: number): Promise<void> {
   const shown = card(page, ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', wendel][index]);
   await expect(shown).toBeInViewport({ ratio: 1 });
   // A card built just now may still wait for its portrait, which has no width until it comes.
-  await expect.poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 /** Marks the card's portrait node, to tell later whether it is still the same node. */
 const markPortrait = (page: Page, name: string) =>
-  card(page, name).locator('img').evaluate((img) => ((img as HTMLImageElement & { mark?: number }).mark = 7));
+  card(page, name)
+    .locator('img')
+    .evaluate((img) => ((img as HTMLImageElement & { mark?: number }).mark = 7));
 const portraitMark = (page: Page, name: string) =>
-  card(page, name).locator('img').evaluate((img) => (img as HTMLImageElement & { mark?: number }).mark);
+  card(page, name)
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement & { mark?: number }).mark);
 
 /**
  * The view-transition groups that animate now, with their durations: all but the page's own
@@ -61,8 +76,9 @@ async function atRest(page: Page, depth: number): Promise<void> {
     .poll(() =>
       page.evaluate(() => [
         (history.state as { navigatorDepth?: number } | null)?.navigatorDepth ?? 0,
-        document.getAnimations().filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'))
-          .length,
+        document
+          .getAnimations()
+          .filter((a) => (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition')).length,
       ]),
     )
     .toEqual([depth, 0]);
@@ -81,7 +97,11 @@ test.describe('opening and closing a character', () => {
       await goToPage(page, 3);
       // Far cards load their portraits as they come into view: measure the one the user sees.
       await expect
-        .poll(() => card(page, wendel).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .poll(() =>
+          card(page, wendel)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
         .toBe(true);
       const before = await card(page, wendel).locator('img').boundingBox();
       await markPortrait(page, wendel);
@@ -264,7 +284,9 @@ test.describe('around the flight', () => {
     await openHome(page);
     for (const [how, change] of Object.entries(changes)) {
       await change(page);
-      await expect.poll(() => page.evaluate(() => (window as unknown as { flightPaused?: boolean }).flightPaused)).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { flightPaused?: boolean }).flightPaused))
+        .toBe(true);
       const seen: number[][] = [];
       for (const moment of moments) seen.push(await pageOpacitiesAt(page, moment));
       for (const [i, [old, now]] of seen.entries()) {
@@ -289,7 +311,9 @@ test.describe('the detail screen', () => {
     const closeTop = (await closeButton(page).boundingBox())!.y;
     expect(closeTop).toBeCloseTo(48, 0);
 
-    const scroller = detail(page).locator('div', { has: page.locator('p') }).last();
+    const scroller = detail(page)
+      .locator('div', { has: page.locator('p') })
+      .last();
     const finger = { x: 200, y: 800 };
     await page.mouse.move(finger.x, finger.y);
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);

@@ -74,10 +74,30 @@ const pagerBox = (page: Page, selector: string) =>
 const screens = [
   { name: 'a tall phone', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 16 },
   { name: "Lighthouse's phone", viewport: { width: 412, height: 823 }, colorScheme: 'light' as const, textSize: 16 },
-  { name: 'a small phone in dark mode', viewport: { width: 320, height: 568 }, colorScheme: 'dark' as const, textSize: 16 },
-  { name: 'a wide window, in its column', viewport: { width: 900, height: 700 }, colorScheme: 'light' as const, textSize: 16 },
-  { name: 'a phone turned, in its column', viewport: { width: 915, height: 412 }, colorScheme: 'light' as const, textSize: 16 },
-  { name: 'a tall phone at 200 % text size', viewport: { width: 412, height: 915 }, colorScheme: 'light' as const, textSize: 32 },
+  {
+    name: 'a small phone in dark mode',
+    viewport: { width: 320, height: 568 },
+    colorScheme: 'dark' as const,
+    textSize: 16,
+  },
+  {
+    name: 'a wide window, in its column',
+    viewport: { width: 900, height: 700 },
+    colorScheme: 'light' as const,
+    textSize: 16,
+  },
+  {
+    name: 'a phone turned, in its column',
+    viewport: { width: 915, height: 412 },
+    colorScheme: 'light' as const,
+    textSize: 16,
+  },
+  {
+    name: 'a tall phone at 200 % text size',
+    viewport: { width: 412, height: 915 },
+    colorScheme: 'light' as const,
+    textSize: 32,
+  },
 ];
 
 for (const { name, viewport, colorScheme, textSize } of screens) {
@@ -100,7 +120,9 @@ for (const { name, viewport, colorScheme, textSize } of screens) {
       await expect(shell.getByRole('button')).toHaveCount(0);
       await expect(shell.getByRole('img')).toHaveCount(0);
       await expect
-        .poll(() => shell.locator('[data-card-shell] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .poll(() =>
+          shell.locator('[data-card-shell] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
         .toBeGreaterThan(0);
       expect(violations).toEqual([]);
       const shellBoxes = await frameBoxes(shell);
@@ -159,7 +181,11 @@ test("the app takes over the shell's portrait from the same file, with no frame 
         requestAnimationFrame(() =>
           setTimeout(() => {
             const r = img.getBoundingClientRect();
-            resolve({ ready: img.complete && img.naturalWidth > 0, file: img.currentSrc, box: [r.x, r.y, r.width, r.height] });
+            resolve({
+              ready: img.complete && img.naturalWidth > 0,
+              file: img.currentSrc,
+              box: [r.x, r.y, r.width, r.height],
+            });
           }),
         );
       }).observe(document, { childList: true, subtree: true });
@@ -168,7 +194,9 @@ test("the app takes over the shell's portrait from the same file, with no frame 
   // The load event waits for the held script.
   await page.goto('/', { waitUntil: 'commit' });
   const shellImg = page.locator('[data-card-shell] img');
-  await expect.poll(() => shellImg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => shellImg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.evaluate(() => document.fonts.ready);
   const shown = await shellImg.evaluate((img: HTMLImageElement) => {
     const r = img.getBoundingClientRect();
@@ -253,7 +281,10 @@ test('a browser session never fetches the device ad client or its plugin', async
   expect(bodies.length).toBeGreaterThan(0);
   // An event name of the AdMob plugin, and a message of the adapter over it.
   for (const mark of ['bannerAdLoaded', 'The AdMob plugin has no banner']) {
-    expect(bodies.filter((body) => body.includes(mark)), mark).toEqual([]);
+    expect(
+      bodies.filter((body) => body.includes(mark)),
+      mark,
+    ).toEqual([]);
   }
 });
 

@@ -19,9 +19,17 @@ async function openBeforeTheScript(page: Page): Promise<() => void> {
     const start = Document.prototype.startViewTransition;
     const seen = window as unknown as { flights: string[] };
     seen.flights = [];
-    Document.prototype.startViewTransition = function (this: Document, ...args: Parameters<Document['startViewTransition']>) {
+    Document.prototype.startViewTransition = function (
+      this: Document,
+      ...args: Parameters<Document['startViewTransition']>
+    ) {
       const named = [...document.querySelectorAll<HTMLElement>('#root [style*="view-transition-name"]')];
-      seen.flights.push(named.map((el) => el.style.viewTransitionName).sort().join(' '));
+      seen.flights.push(
+        named
+          .map((el) => el.style.viewTransitionName)
+          .sort()
+          .join(' '),
+      );
       return start.apply(this, args);
     };
   });
@@ -56,13 +64,22 @@ const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth ?? 0);
 
 /** The flight that opens Berrin's page, with its three elements. */
-const berrinFlight = 'hero-background-Berrin_20_Tovald_20_Marsh hero-image-Berrin_20_Tovald_20_Marsh hero-name-Berrin_20_Tovald_20_Marsh';
+const berrinFlight =
+  'hero-background-Berrin_20_Tovald_20_Marsh hero-image-Berrin_20_Tovald_20_Marsh hero-name-Berrin_20_Tovald_20_Marsh';
 
 test.describe('a tap before the app has taken over the first screen', () => {
-  const taps: { what: string; tap: (page: Page) => Promise<void>; meanwhile?: (page: Page, at: Point) => Promise<void> }[] = [
+  const taps: {
+    what: string;
+    tap: (page: Page) => Promise<void>;
+    meanwhile?: (page: Page, at: Point) => Promise<void>;
+  }[] = [
     { what: 'a tap on the card', tap: (page) => firstCard(page).tap() },
     // The remembered tap is carried out before any of these reaches the app's card.
-    { what: 'a tap on the card, then taps every 50 ms while the app starts,', tap: (page) => firstCard(page).tap(), meanwhile: tapOnUntilOpen },
+    {
+      what: 'a tap on the card, then taps every 50 ms while the app starts,',
+      tap: (page) => firstCard(page).tap(),
+      meanwhile: tapOnUntilOpen,
+    },
     { what: 'a mouse click on the card', tap: (page) => firstCard(page).click() },
     {
       what: 'three taps on the card',
@@ -70,7 +87,10 @@ test.describe('a tap before the app has taken over the first screen', () => {
         for (let n = 0; n < 3; n++) await firstCard(page).tap();
       },
     },
-    { what: 'a tap on the card above its gradient box', tap: (page) => firstCard(page).tap({ position: { x: 200, y: 20 } }) },
+    {
+      what: 'a tap on the card above its gradient box',
+      tap: (page) => firstCard(page).tap({ position: { x: 200, y: 20 } }),
+    },
   ];
   for (const { what, tap, meanwhile = async () => {} } of taps) {
     test(`${what} opens its page once, with the flight, when the script has come`, async ({ page }) => {
@@ -96,7 +116,9 @@ test.describe('a tap before the app has taken over the first screen', () => {
     });
   }
 
-  test("a tap whose page's code is slow to come: the app starts without it and opens the page once it has come", async ({ page }) => {
+  test("a tap whose page's code is slow to come: the app starts without it and opens the page once it has come", async ({
+    page,
+  }) => {
     const release = await openBeforeTheScript(page);
     const releaseCode = await holdResponses(page, /character_detail_screen-[^/]*\.js$/);
     await firstCard(page).tap();

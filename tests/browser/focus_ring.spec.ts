@@ -37,7 +37,9 @@ const kinds = {
 
 async function kindsAt(page: Page, name: string): Promise<Record<string, boolean>> {
   const box = (await card(page, name).locator('[data-hero-tag^="background-"]').boundingBox())!;
-  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const pixel = (x: number, y: number) => {
     const i = (Math.floor(y) * info.width + Math.floor(x)) * info.channels;
     return [data[i], data[i + 1], data[i + 2]];
@@ -83,9 +85,9 @@ test('a card pressed by a pointer shows no ring', async ({ page }) => {
   await page.mouse.down();
   await expect(card(page, names[0])).toBeFocused();
   const seen = await kindsAt(page, names[0]);
-  expect([seen['the bottom edge, outer band'], seen['the left edge, outer band'], seen['the right edge, inner band']]).toEqual([
-    false,
-    false,
-    false,
-  ]);
+  expect([
+    seen['the bottom edge, outer band'],
+    seen['the left edge, outer band'],
+    seen['the right edge, inner band'],
+  ]).toEqual([false, false, false]);
 });

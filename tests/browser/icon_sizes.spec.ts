@@ -26,7 +26,11 @@ for (const textSize of [16, 24, 32]) {
     const close = await closeButton(page).evaluate((button) => {
       const icon = button.querySelector('svg')!.getBoundingClientRect();
       const box = button.getBoundingClientRect();
-      return { icon: [icon.width, icon.height], inset: [icon.x - box.x, icon.y - box.y], button: [box.width, box.height] };
+      return {
+        icon: [icon.width, icon.height],
+        inset: [icon.x - box.x, icon.y - box.y],
+        button: [box.width, box.height],
+      };
     });
     expect(close).toEqual({ icon: [40, 40], inset: [8, 8], button: [56, 56] });
   });

@@ -7,9 +7,11 @@ import sharp from 'sharp';
 import { card, closeTestInterstitials, names, pager, settleAds, swipe, testBanner } from './app';
 import { StaticServer } from './static_server';
 
-
 test.describe('web app manifest', () => {
-  test('the page links a manifest that makes the app installable, with its icons at their sizes', async ({ page, request }) => {
+  test('the page links a manifest that makes the app installable, with its icons at their sizes', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifestUrl = new URL(href!, page.url());
@@ -20,7 +22,10 @@ test.describe('web app manifest', () => {
       display: 'standalone',
       orientation: 'portrait',
     });
-    expect([manifest.theme_color.toUpperCase(), manifest.background_color.toUpperCase()]).toEqual(['#2196F3', '#2196F3']);
+    expect([manifest.theme_color.toUpperCase(), manifest.background_color.toUpperCase()]).toEqual([
+      '#2196F3',
+      '#2196F3',
+    ]);
     const start = new URL(manifest.start_url, manifestUrl);
     expect(start.href.startsWith(new URL(manifest.scope, manifestUrl).href)).toBe(true);
     expect((await request.get(start.href)).ok()).toBe(true);
@@ -40,7 +45,10 @@ test.describe('web app manifest', () => {
     const maskable = icons.filter((icon) => icon.purpose === 'maskable');
     expect(maskable).toHaveLength(1);
     const response = await request.get(new URL(maskable[0].src, manifestUrl).href);
-    const { data, info } = await sharp(await response.body()).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(await response.body())
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
     const last = info.width - 1;
     expect([alphaAt(0, 0), alphaAt(last, 0), alphaAt(0, last), alphaAt(last, last)]).toEqual([255, 255, 255, 255]);
@@ -70,11 +78,15 @@ async function expectWholeApp(page: Page): Promise<void> {
     if (i > 0) await swipe(page, 'left');
     const portrait = card(page, name).locator('img');
     await expect(portrait).toBeInViewport();
-    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { message: name }).toBeGreaterThan(0);
+    await expect
+      .poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { message: name })
+      .toBeGreaterThan(0);
   }
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const fonts = await page.evaluate(() => ({
-    loaded: [...document.fonts].filter((font) => font.family.replace(/"/g, '') === 'WorkSans' && font.status === 'loaded').map((font) => font.weight),
+    loaded: [...document.fonts]
+      .filter((font) => font.family.replace(/"/g, '') === 'WorkSans' && font.status === 'loaded')
+      .map((font) => font.weight),
     title: getComputedStyle(document.querySelector('h1 span')!).fontFamily,
   }));
   expect(fonts.title).toContain('WorkSans');
@@ -109,18 +121,22 @@ test.describe('offline', () => {
 });
 
 /** The main script a build's page loads. */
-const mainScript = (build: string) => /assets\/index-[\w-]+\.js/.exec(readFileSync(join(build, 'index.html'), 'utf8'))![0];
+const mainScript = (build: string) =>
+  /assets\/index-[\w-]+\.js/.exec(readFileSync(join(build, 'index.html'), 'utf8'))![0];
 /** The main script the page runs; null while it is between two loads. */
 const runningScript = (page: Page) =>
   page
-    .evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname.replace(/^\//, ''))
+    .evaluate(() =>
+      new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname.replace(/^\//, ''),
+    )
     .catch(() => null);
 /** Every address in the page's caches. */
 const cachedPaths = (page: Page) =>
   page.evaluate(async () => {
     const paths: string[] = [];
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname.replace(/^\//, ''));
+      for (const request of await (await caches.open(name)).keys())
+        paths.push(new URL(request.url).pathname.replace(/^\//, ''));
     }
     return paths;
   });
@@ -135,10 +151,14 @@ test.describe('a new build', () => {
     cpSync(join(process.cwd(), 'dist'), join(builds, 'old'), { recursive: true });
     // Another ad setting changes the main script, and with it the page that loads it. The
     // build goes to a folder of its own, so it need not wait for another build of the project.
-    const next = spawnSync('npx', ['vite', 'build', '--outDir', join(builds, 'new'), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-      env: { ...process.env, AD_CONTENT_URL: 'https://duskmarch.example/next' },
-      encoding: 'utf8',
-    });
+    const next = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', join(builds, 'new'), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+      {
+        env: { ...process.env, AD_CONTENT_URL: 'https://duskmarch.example/next' },
+        encoding: 'utf8',
+      },
+    );
     expect(next.status, next.stderr).toBe(0);
   });
 
@@ -159,7 +179,9 @@ test.describe('a new build', () => {
       await page.reload();
       await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
       await expect
-        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
+        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), {
+          timeout: 30_000,
+        })
         .toBe(true);
       expect(await runningScript(page)).toBe(oldScript);
       await swipe(page, 'left');

@@ -100,7 +100,9 @@ test('swipes through the nine cards in roster order, one page at a time', async 
   await expectInterstitialsClosed(page, names.length);
 });
 
-test('fetches the first portrait first and every other one once the first screen is up, each file once', async ({ page }) => {
+test('fetches the first portrait first and every other one once the first screen is up, each file once', async ({
+  page,
+}) => {
   const portraits: string[] = [];
   const pending = requestsInFlight(page);
   page.on('request', (request) => {
@@ -123,7 +125,9 @@ test('fetches the first portrait first and every other one once the first screen
   expect(portraits).toHaveLength(keys.length);
 });
 
-test('a card mounted ahead has its portrait whole, so its build at rest changes nothing in the image', async ({ page }) => {
+test('a card mounted ahead has its portrait whole, so its build at rest changes nothing in the image', async ({
+  page,
+}) => {
   await openHome(page);
   // Card 3 is mounted ahead once the app is idle, and built only when page 2 is reached.
   const slot = page.locator('[role=region] > [role=group]').nth(3);
@@ -132,7 +136,8 @@ test('a card mounted ahead has its portrait whole, so its build at rest changes 
   const changes = await slot.evaluateHandle((group) => {
     const seen: string[] = [];
     new MutationObserver((records) => {
-      for (const r of records) seen.push(r.type === 'attributes' ? `${(r.target as Element).tagName} ${r.attributeName}` : r.type);
+      for (const r of records)
+        seen.push(r.type === 'attributes' ? `${(r.target as Element).tagName} ${r.attributeName}` : r.type);
     }).observe(group.querySelector('picture')!, { subtree: true, childList: true, attributes: true });
     return seen;
   });
@@ -142,7 +147,13 @@ test('a card mounted ahead has its portrait whole, so its build at rest changes 
   await expect(slot.locator('[aria-hidden="true"]')).toHaveCount(0);
   await expect(card(page, names[3])).toHaveAttribute('tabindex', '0');
   expect(await changes.jsonValue()).toEqual([]);
-  await expect.poll(() => card(page, names[3]).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      card(page, names[3])
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });
 
 test('sizes the portraits by their distance from the view', async ({ page }) => {
@@ -156,7 +167,10 @@ test('sizes the portraits by their distance from the view', async ({ page }) => 
   await holdAt(page, finger, 0.5);
   const fraction = await currentPage(page);
   expect(fraction).toBeCloseTo(0.5, 2);
-  for (const [name, index] of [[names[0], 0], [names[1], 1]] as const) {
+  for (const [name, index] of [
+    [names[0], 0],
+    [names[1], 1],
+  ] as const) {
     const expected = 0.55 * screen.height * (1 - Math.abs(fraction - index) * 0.6);
     expect(await portraitHeight(page, name)).toBeCloseTo(expected, 0);
     expect(expected / (0.55 * screen.height)).toBeCloseTo(0.7, 2);
@@ -196,11 +210,22 @@ for (const { how, init } of [
     const blue = [33, 150, 243];
     const isBlue = (p: number[]) => p.every((v, i) => Math.abs(v - blue[i]) <= 2);
     // Cut away: the upper-left part, the very top of the right edge, the rounded bottom corners.
-    for (const [x, y] of [[8, 8], [box.width / 2, 20], [box.width - 2, 8], [2, box.height - 2], [box.width - 2, box.height - 2]]) {
+    for (const [x, y] of [
+      [8, 8],
+      [box.width / 2, 20],
+      [box.width - 2, 8],
+      [2, box.height - 2],
+      [box.width - 2, box.height - 2],
+    ]) {
       expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is outside the shape`).toBe(true);
     }
     // Kept: the right side below the slant, the lower left, the middle.
-    for (const [x, y] of [[box.width - 10, 60], [10, box.height - 60], [box.width / 2, box.height / 2], [10, 0.45 * box.height]]) {
+    for (const [x, y] of [
+      [box.width - 10, 60],
+      [10, box.height - 60],
+      [box.width / 2, box.height / 2],
+      [10, 0.45 * box.height],
+    ]) {
       expect(isBlue(pixel(box.x + x, box.y + y)), `(${x}, ${y}) is inside the shape`).toBe(false);
     }
     // The gradient runs from orange 200 at the top right to deep orange 400 at the bottom left.

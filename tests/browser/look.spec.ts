@@ -35,7 +35,10 @@ const withoutPortraits = { threshold: 0.05, maxDiffPixels: 20 };
 async function expectLook(page: Page, name: string): Promise<void> {
   await expect(page, 'the whole screen').toHaveScreenshot(`${name}.png`, wholeScreen);
   await addStyle(page, 'img { visibility: hidden !important; }');
-  await expect(page, 'the screen without its portraits').toHaveScreenshot(`${name}-without-portraits.png`, withoutPortraits);
+  await expect(page, 'the screen without its portraits').toHaveScreenshot(
+    `${name}-without-portraits.png`,
+    withoutPortraits,
+  );
 }
 
 /**

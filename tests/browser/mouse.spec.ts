@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, currentPage, denyScrollDrivenAnimations, detail, names, nextFrame, openHome, pager, settleAds, stillPage } from './app';
+import {
+  card,
+  currentPage,
+  denyScrollDrivenAnimations,
+  detail,
+  names,
+  nextFrame,
+  openHome,
+  pager,
+  settleAds,
+  stillPage,
+} from './app';
 
 const screen = { width: 412, height: 915 };
 const fullHeight = 0.55 * screen.height;

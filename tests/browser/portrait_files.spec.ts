@@ -25,7 +25,9 @@ for (const { scale, viewport } of screens) {
       const seen = portraitRequests(page);
       await openHome(page);
       const portrait = card(page, names[0]).locator('img');
-      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
 
       // One request: the preload and the card chose the same file.
       const first = seen.filter((path) => path.includes('/berrin'));
@@ -42,7 +44,9 @@ for (const { scale, viewport } of screens) {
       expect(file).toBeLessThan(drawn * 1.25);
     });
 
-    test('a card built after the start shows the file fetched ahead for it, with no request of its own', async ({ page }) => {
+    test('a card built after the start shows the file fetched ahead for it, with no request of its own', async ({
+      page,
+    }) => {
       const seen = portraitRequests(page);
       const merek = () => seen.filter((path) => path.includes('/merek'));
       await openHome(page);
@@ -51,23 +55,33 @@ for (const { scale, viewport } of screens) {
       const ahead = merek()[0];
       await goToPage(page, 1);
       const portrait = card(page, names[2]).locator('img');
-      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
       expect(new URL(await portrait.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname).toBe(ahead);
       expect(merek()).toEqual([ahead]);
     });
 
-    test('every card far from the view loads its portrait once its file is fetched ahead, with no swipe and no request of its own', async ({ page }) => {
+    test('every card far from the view loads its portrait once its file is fetched ahead, with no swipe and no request of its own', async ({
+      page,
+    }) => {
       const seen = portraitRequests(page);
       await openHome(page);
       const portraits = page.getByRole('region').locator('img');
       await expect(portraits).toHaveCount(names.length);
       // The far cards wait to come near (lazy), until their files have been fetched ahead.
       await expect
-        .poll(() => portraits.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).length))
+        .poll(() =>
+          portraits.evaluateAll(
+            (imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).length,
+          ),
+        )
         .toBe(names.length);
       expect(await page.getByRole('region').evaluate((pager) => pager.scrollLeft)).toBe(0);
       // One request per portrait: each card took the file fetched ahead for it.
-      const files = await portraits.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => new URL(img.currentSrc).pathname));
+      const files = await portraits.evaluateAll((imgs: HTMLImageElement[]) =>
+        imgs.map((img) => new URL(img.currentSrc).pathname),
+      );
       expect([...seen].sort()).toEqual([...files].sort());
     });
 
@@ -75,7 +89,9 @@ for (const { scale, viewport } of screens) {
       const seen = portraitRequests(page);
       await openHome(page);
       const portrait = card(page, names[0]).locator('img');
-      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
       const cardFile = await portrait.evaluate((img: HTMLImageElement) => img.currentSrc);
       const before = seen.filter((path) => path.includes('/berrin')).length;
       // Whether the detail portrait could be drawn at the moment it entered the page.

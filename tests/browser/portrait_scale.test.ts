@@ -16,7 +16,15 @@ const portraits = (page: Page) =>
       const img = slot.querySelector('img');
       const distance = el.scrollLeft / el.clientWidth - index;
       return img
-        ? [{ index, distance, height: img.getBoundingClientRect().height, animations: img.getAnimations().length, inline: img.style.transform }]
+        ? [
+            {
+              index,
+              distance,
+              height: img.getBoundingClientRect().height,
+              animations: img.getAnimations().length,
+              inline: img.style.transform,
+            },
+          ]
         : [];
     }),
   );
@@ -54,9 +62,9 @@ for (const { name, scrollDriven } of modes) {
         await pager(page).evaluate((el, o) => {
           el.scrollLeft = o * el.clientWidth;
         }, offset);
-        await expect.poll(async () => (await portraits(page)).map((p) => p.distance)).toContainEqual(
-          expect.closeTo(offset - Math.floor(offset), 2),
-        );
+        await expect
+          .poll(async () => (await portraits(page)).map((p) => p.distance))
+          .toContainEqual(expect.closeTo(offset - Math.floor(offset), 2));
         await expect.poll(() => worstHeightError(page), `at page ${offset}`).toBeLessThan(0.5);
       }
     });

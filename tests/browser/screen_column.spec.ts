@@ -14,7 +14,10 @@ interface Box {
 
 const boxOf = async (locator: ReturnType<Page['locator']>): Promise<Box> => (await locator.boundingBox())!;
 const inside = (r: Box, box: Box) =>
-  r.x >= box.x - 0.5 && r.y >= box.y - 0.5 && r.x + r.width <= box.x + box.width + 0.5 && r.y + r.height <= box.y + box.height + 0.5;
+  r.x >= box.x - 0.5 &&
+  r.y >= box.y - 0.5 &&
+  r.x + r.width <= box.x + box.width + 0.5 &&
+  r.y + r.height <= box.y + box.height + 0.5;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -34,7 +37,9 @@ for (const { width, height, column } of viewports) {
     test.use({ viewport: { width, height } });
     const screen = { x: (width - column) / 2, y: 0, width: column, height };
 
-    test('the card and its portrait have the phone sizes of the column, and the name and the banner stand clear in it', async ({ page }) => {
+    test('the card and its portrait have the phone sizes of the column, and the name and the banner stand clear in it', async ({
+      page,
+    }) => {
       await openHome(page);
       const berrin = card(page, names[0]);
       const background = await boxOf(berrin.locator('[data-hero-tag^="background-"]'));
@@ -66,7 +71,9 @@ for (const { width, height, column } of viewports) {
   });
 }
 
-test('turning the window across the ratio lays the page out again and keeps the pager on its page', async ({ page }) => {
+test('turning the window across the ratio lays the page out again and keeps the pager on its page', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await openHome(page);
   await swipe(page, 'left');
@@ -79,7 +86,9 @@ test('turning the window across the ratio lays the page out again and keeps the 
     await page.setViewportSize(viewport);
     const column = Math.min(viewport.width, Math.floor(0.8 * viewport.height));
     const shown = card(page, names[2]).locator('[data-hero-tag^="background-"]');
-    await expect.poll(async () => (await boxOf(shown)).width, `${viewport.width} x ${viewport.height}`).toBeCloseTo(0.9 * column, 1);
+    await expect
+      .poll(async () => (await boxOf(shown)).width, `${viewport.width} x ${viewport.height}`)
+      .toBeCloseTo(0.9 * column, 1);
     await settleAds(page);
     expect(await pageOf(page)).toBeCloseTo(2, 2);
     // Scroll offsets fall on whole device pixels, a column's pages need not.

@@ -36,7 +36,10 @@ export class StaticServer {
       const file = join(self.root, path.endsWith('/') ? `${path}index.html` : path);
       try {
         const body = await readFile(file);
-        response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+        response.writeHead(200, {
+          'content-type': types[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-cache',
+        });
         response.end(body);
       } catch {
         response.writeHead(404).end();

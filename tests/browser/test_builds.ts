@@ -13,7 +13,8 @@ export type TestBuild = 'faulty-ads' | 'consent' | 'no-ads';
 /** Serves this page the test build `name` in place of the production build, at the same addresses. */
 export async function serveTestBuild(page: Page, baseURL: string, name: TestBuild): Promise<void> {
   const folder = fileURLToPath(new URL(`../../dist-test/${name}/`, import.meta.url));
-  if (!existsSync(join(folder, 'index.html'))) throw new Error(`No ${name} build in ${folder}: run npm run test:browser`);
+  if (!existsSync(join(folder, 'index.html')))
+    throw new Error(`No ${name} build in ${folder}: run npm run test:browser`);
   const origin = new URL(baseURL).origin;
   await page.route(
     (url) => url.origin === origin,

@@ -5,7 +5,9 @@ const missing = 'Firefox is needed: on Debian `apt-get install firefox-esr`, or 
 
 /** The Firefox to drive: FIREFOX_PATH, or Debian's ESR. */
 function findFirefox(): string {
-  const found = [process.env.FIREFOX_PATH, '/usr/bin/firefox-esr', '/usr/bin/firefox'].find((path) => path && existsSync(path));
+  const found = [process.env.FIREFOX_PATH, '/usr/bin/firefox-esr', '/usr/bin/firefox'].find(
+    (path) => path && existsSync(path),
+  );
   if (!found) throw new Error(`No Firefox found. ${missing}.`);
   return found;
 }

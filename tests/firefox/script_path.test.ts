@@ -27,7 +27,8 @@ let page: Page;
 let lines: string[] = [];
 
 beforeAll(async () => {
-  if (!existsSync(new URL('index.html', dist))) throw new Error('No production build in dist/: run `npm run build` first');
+  if (!existsSync(new URL('index.html', dist)))
+    throw new Error('No production build in dist/: run `npm run build` first');
   server = await StaticServer.start(dist.pathname);
   session = await startFirefox(screen);
   page = session.page;
@@ -62,7 +63,8 @@ afterAll(async () => {
 const settle = () => page.evaluate(settleAds, { quietMs: adsQuietMs });
 const flights = () => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
 const pagerPage = () => page.$eval(pagerSelector, (el) => el.scrollLeft / el.clientWidth);
-const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+const focusedName = () =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
 /** Asks `condition` again until it holds, for at most 10 s. */
 async function until(what: string, condition: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -101,15 +103,26 @@ const portraits = () =>
     [...el.children].flatMap((slot, index) => {
       const img = slot.querySelector('img');
       const distance = el.scrollLeft / el.clientWidth - index;
-      return img ? [{ distance, height: img.getBoundingClientRect().height, animations: img.getAnimations().length, inline: img.style.transform }] : [];
+      return img
+        ? [
+            {
+              distance,
+              height: img.getBoundingClientRect().height,
+              animations: img.getAnimations().length,
+              inline: img.style.transform,
+            },
+          ]
+        : [];
     }),
   );
 
 /** The largest gap in px between a built portrait's height and the one its distance gives. */
-const worstHeightError = async () => Math.max(...(await portraits()).map((p) => Math.abs(p.height - fullHeight * scaleAt(p.distance))));
+const worstHeightError = async () =>
+  Math.max(...(await portraits()).map((p) => Math.abs(p.height - fullHeight * scaleAt(p.distance))));
 
 const detailName = () => page.$eval(detailSelector, (el) => el.getAttribute('aria-label')).catch(() => null);
-const detailGone = () => until('the detail page to close', () => page.evaluate((s: string) => !document.querySelector(s), detailSelector));
+const detailGone = () =>
+  until('the detail page to close', () => page.evaluate((s: string) => !document.querySelector(s), detailSelector));
 /** The hero groups of a character's flight, as its tag names them. */
 const heroGroups = (name: string) => {
   const tag = name.replace(/[^A-Za-z0-9]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
@@ -154,8 +167,14 @@ describe('Firefox, which scales the portraits by script', () => {
       (el as HTMLElement).style.scrollSnapType = 'none';
     });
     for (const offset of [0.25, 0.5, 0.8, 1.5]) {
-      await page.$eval(pagerSelector, (el, o) => el.scrollTo({ left: o * el.clientWidth, behavior: 'instant' }), offset);
-      await until(`the portraits at page ${offset}`, () => page.$eval(pagerSelector, (el, o) => Math.abs(el.scrollLeft - o * el.clientWidth) < 1, offset));
+      await page.$eval(
+        pagerSelector,
+        (el, o) => el.scrollTo({ left: o * el.clientWidth, behavior: 'instant' }),
+        offset,
+      );
+      await until(`the portraits at page ${offset}`, () =>
+        page.$eval(pagerSelector, (el, o) => Math.abs(el.scrollLeft - o * el.clientWidth) < 1, offset),
+      );
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       expect(await worstHeightError(), `at page ${offset}`).toBeLessThan(0.5);
     }
@@ -163,7 +182,11 @@ describe('Firefox, which scales the portraits by script', () => {
 
   it('pages by keyboard: Right, End, Home', async () => {
     await page.focus(cardOf(0));
-    for (const [key, index] of [['ArrowRight', 1], ['End', 8], ['Home', 0]] as const) {
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['End', 8],
+      ['Home', 0],
+    ] as const) {
       await page.keyboard.press(key);
       await restsOn(index);
       expect(await pagerPage(), key).toBe(index);
@@ -187,13 +210,17 @@ describe('Firefox, which scales the portraits by script', () => {
       await page.click(cardOf(1));
       await until('the detail page', async () => (await detailName()) === names[1]);
       // With View Transitions the three hero elements fly; without, the page is there at once.
-      await until('the opening flight to end', () => page.evaluate(() => !document.querySelector('#root [style*="view-transition-name"]')));
+      await until('the opening flight to end', () =>
+        page.evaluate(() => !document.querySelector('#root [style*="view-transition-name"]')),
+      );
       expect(await flights(), how).toEqual(viewTransitions ? Array(2 * i + 1).fill(heroGroups(names[1])) : []);
       expect(await focusedName(), how).toBe('Close');
 
       await close();
       await detailGone();
-      await until('the closing flight to end', () => page.evaluate(() => !document.querySelector('#root [style*="view-transition-name"]')));
+      await until('the closing flight to end', () =>
+        page.evaluate(() => !document.querySelector('#root [style*="view-transition-name"]')),
+      );
       expect(await flights(), how).toEqual(viewTransitions ? Array(2 * i + 2).fill(heroGroups(names[1])) : []);
       expect(await pagerPage(), how).toBe(1);
       expect(await page.$eval(cardOf(1), (el) => (el as unknown as { mark?: number }).mark), how).toBe(7);

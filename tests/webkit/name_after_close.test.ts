@@ -19,7 +19,8 @@ let server: StaticServer;
 let driver: WebDriver;
 
 beforeAll(async () => {
-  if (!existsSync(new URL('index.html', dist))) throw new Error('No production build in dist/: run `npm run build` first');
+  if (!existsSync(new URL('index.html', dist)))
+    throw new Error('No production build in dist/: run `npm run build` first');
   server = await StaticServer.start(dist.pathname);
   session = await startWebKit();
   driver = session.driver;
@@ -30,7 +31,8 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const until = (what: string, condition: () => Promise<boolean>) => driver.wait(condition, 10_000, `waiting for ${what}`);
+const until = (what: string, condition: () => Promise<boolean>) =>
+  driver.wait(condition, 10_000, `waiting for ${what}`);
 
 /** Long enough for a pager that has just come to rest to report it and start its cards' ad runs. */
 const adsQuietMs = 500;
@@ -41,7 +43,10 @@ const adsQuietMs = 500;
  * its rest, a frame or more after the scroll, so one look is not enough.
  */
 const settleAds = () =>
-  driver.executeAsyncScript<number>(`(${settleAdsInPage.toString()})({ quietMs: arguments[0] }).then(arguments[arguments.length - 1]);`, adsQuietMs);
+  driver.executeAsyncScript<number>(
+    `(${settleAdsInPage.toString()})({ quietMs: arguments[0] }).then(arguments[arguments.length - 1]);`,
+    adsQuietMs,
+  );
 
 async function goToCard(index: number): Promise<void> {
   await driver.executeScript((i: number) => {
@@ -49,10 +54,14 @@ async function goToCard(index: number): Promise<void> {
     pager.scrollTo({ left: i * pager.clientWidth, behavior: 'instant' });
   }, index);
   await until(`page ${index}`, () =>
-    driver.executeScript<boolean>((i: number, card: string) => {
-      const pager = document.querySelector('[role="region"][aria-label="Characters"]')!;
-      return pager.scrollLeft === i * pager.clientWidth && !!document.querySelector(card);
-    }, index, cardOf(names[index])),
+    driver.executeScript<boolean>(
+      (i: number, card: string) => {
+        const pager = document.querySelector('[role="region"][aria-label="Characters"]')!;
+        return pager.scrollLeft === i * pager.clientWidth && !!document.querySelector(card);
+      },
+      index,
+      cardOf(names[index]),
+    ),
   );
   await settleAds();
 }
@@ -61,7 +70,9 @@ async function goToCard(index: number): Promise<void> {
 const nameBox = (scope: string, name: string) =>
   driver.executeScript<Box>(
     (within: string, n: string) => {
-      const text = [...document.querySelector(within)!.querySelectorAll('span')].find((span) => span.textContent === n)!;
+      const text = [...document.querySelector(within)!.querySelectorAll('span')].find(
+        (span) => span.textContent === n,
+      )!;
       const { x, y, width, height } = text.getBoundingClientRect();
       return { x, y, width, height };
     },
@@ -109,7 +120,8 @@ async function flightOver(detailShown: boolean): Promise<void> {
     (page: string, shown: boolean, done: (over: boolean) => void) => {
       const deadline = performance.now() + 10_000;
       const look = () => {
-        const ended = !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]');
+        const ended =
+          !!document.querySelector(page) === shown && !document.querySelector('#root [style*="view-transition-name"]');
         if (ended || performance.now() > deadline) done(ended);
         else requestAnimationFrame(look);
       };
@@ -135,27 +147,36 @@ describe('the card name in WebKit', () => {
     { name: 'Berrin Tovald Marsh', closing: 'the close button' },
   ] as const;
 
-  test.each(cases)('$name keeps its name painted after its detail page closed with $closing', async ({ name, closing }) => {
-    const index = names.indexOf(name);
-    await driver.get(server.url);
-    await driver.executeAsyncScript((done: () => void) => void document.fonts.ready.then(() => done()));
-    await until('the first card', () => driver.executeScript<boolean>((card: string) => !!document.querySelector(card), cardOf(names[0])));
-    await settleAds();
-    if (index > 0) await goToCard(index);
-    expect(await paintedNameShare(cardOf(name), name), 'the name before the tap').toBeGreaterThanOrEqual(paintedShare);
+  test.each(cases)(
+    '$name keeps its name painted after its detail page closed with $closing',
+    async ({ name, closing }) => {
+      const index = names.indexOf(name);
+      await driver.get(server.url);
+      await driver.executeAsyncScript((done: () => void) => void document.fonts.ready.then(() => done()));
+      await until('the first card', () =>
+        driver.executeScript<boolean>((card: string) => !!document.querySelector(card), cardOf(names[0])),
+      );
+      await settleAds();
+      if (index > 0) await goToCard(index);
+      expect(await paintedNameShare(cardOf(name), name), 'the name before the tap').toBeGreaterThanOrEqual(
+        paintedShare,
+      );
 
-    // A second round, since a repaint lost once could as well be lost on the next flight.
-    for (const round of [1, 2]) {
-      await driver.findElement(By.css(cardOf(name))).click();
-      await flightOver(true);
-      expect(await leastNameShareFromNow(detailPage, name), `the name on the detail page, round ${round}`).toBeGreaterThanOrEqual(
-        paintedShare,
-      );
-      await closings[closing]();
-      await flightOver(false);
-      expect(await leastNameShareFromNow(cardOf(name), name), `the name after the close, round ${round}`).toBeGreaterThanOrEqual(
-        paintedShare,
-      );
-    }
-  });
+      // A second round, since a repaint lost once could as well be lost on the next flight.
+      for (const round of [1, 2]) {
+        await driver.findElement(By.css(cardOf(name))).click();
+        await flightOver(true);
+        expect(
+          await leastNameShareFromNow(detailPage, name),
+          `the name on the detail page, round ${round}`,
+        ).toBeGreaterThanOrEqual(paintedShare);
+        await closings[closing]();
+        await flightOver(false);
+        expect(
+          await leastNameShareFromNow(cardOf(name), name),
+          `the name after the close, round ${round}`,
+        ).toBeGreaterThanOrEqual(paintedShare);
+      }
+    },
+  );
 });

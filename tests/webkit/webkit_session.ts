@@ -62,7 +62,9 @@ export interface WebKitSession {
 export async function startWebKit(): Promise<WebKitSession> {
   const browser = findMiniBrowser();
   const port = await freePort();
-  const process_ = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const process_ = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   try {
     await driverReady(process_, port);
     const driver = await new Builder()

@@ -19,7 +19,6 @@ import {
 } from '../app';
 import { serveTestBuild } from '../test_builds';
 
-
 const closeAd = (page: Page) => testInterstitial(page).getByRole('button', { name: 'Close ad' });
 
 async function goToPage(page: Page, index: number): Promise<void> {
@@ -108,7 +107,7 @@ test.describe('automated accessibility checks', () => {
     // The interstitial covers the app; only the colours of the ads themselves are checked.
     { name: 'the test interstitial', open: openWithInterstitial, fixedColours: fixedColourTexts.card },
     {
-      name: 'the preview\'s consent message',
+      name: "the preview's consent message",
       open: async (page) => {
         await serveTestBuild(page, test.info().project.use.baseURL!, 'consent');
         await page.goto('/');
@@ -149,7 +148,10 @@ test.describe('automated accessibility checks', () => {
     await card(page, names[0]).evaluate((el, name) => el.setAttribute('aria-label', name), names[0]);
     expect(await axeViolations(page, fixedColourTexts.card)).toEqual([
       // The first card, by whichever of its attributes axe picks to name it.
-      { rule: 'label-content-name-mismatch', nodes: [expect.stringMatching(/\[(aria-label="Berrin Tovald Marsh"|data-card-index="0")\]/)] },
+      {
+        rule: 'label-content-name-mismatch',
+        nodes: [expect.stringMatching(/\[(aria-label="Berrin Tovald Marsh"|data-card-index="0")\]/)],
+      },
     ]);
   });
 
@@ -219,7 +221,9 @@ test.describe('the pager from a keyboard', () => {
     { motion: 'no-preference', animates: true },
     { motion: 'reduce', animates: false },
   ] as const) {
-    test(`a key ${animates ? 'scrolls smoothly' : 'jumps'} when the user's motion setting is ${motion}`, async ({ page }) => {
+    test(`a key ${animates ? 'scrolls smoothly' : 'jumps'} when the user's motion setting is ${motion}`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await openHome(page);
       await page.keyboard.press('Tab');
@@ -251,7 +255,9 @@ test.describe('the pager from a keyboard', () => {
 
 /** The colour at (x, y) of a screenshot of the page. */
 async function pixels(page: Page) {
-  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return (x: number, y: number) => {
     const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
     return [data[i], data[i + 1], data[i + 2]];
@@ -364,7 +370,9 @@ const controls = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('button, [role=button], a[href], input, [data-ad-preview] aside')]
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight)
+      .filter(
+        ({ box }) => box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight,
+      )
       .map(({ el, box }) => ({
         name: el.getAttribute('aria-label') ?? el.innerText.replace(/\s+/g, ' ').trim(),
         width: Math.round(box.width),

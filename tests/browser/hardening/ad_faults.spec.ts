@@ -69,9 +69,23 @@ interface Fault {
 }
 
 const faults: Fault[] = [
-  { fault: 'works', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null, errors: 0 },
+  {
+    fault: 'works',
+    events: shownAdLines,
+    banner: true,
+    calls: /^(banner|interstitial) (create|load|show)$/,
+    error: null,
+    errors: 0,
+  },
   // Completing with false goes on like completing with true.
-  { fault: 'false', events: shownAdLines, banner: true, calls: /^(banner|interstitial) (create|load|show)$/, error: null, errors: 0 },
+  {
+    fault: 'false',
+    events: shownAdLines,
+    banner: true,
+    calls: /^(banner|interstitial) (create|load|show)$/,
+    error: null,
+    errors: 0,
+  },
   // Left to the platform as an unhandled rejection: the one error expected, once per run.
   {
     fault: 'rejects',

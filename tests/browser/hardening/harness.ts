@@ -4,8 +4,6 @@ import { serveTestBuild } from '../test_builds';
 
 export { card, closeButton, detail, goToPage, names } from '../app';
 
-
-
 /**
  * The page's console errors and uncaught exceptions, from now on. An unhandled rejection comes
  * as both; `pageerror` alone is kept for it, so that each fault is listed once.
@@ -89,7 +87,13 @@ export async function settledState(page: Page) {
   await settleAds(page);
   // The ads may have taken a moment: read again, now that they are done.
   state = await readState(page);
-  return { routes: state.routes, homeCovered: state.homeCovered, page: state.page, depth: state.depth, named: state.named };
+  return {
+    routes: state.routes,
+    homeCovered: state.homeCovered,
+    page: state.page,
+    depth: state.depth,
+    named: state.named,
+  };
 }
 
 /** The settled state of the home screen at `page`. */
@@ -108,7 +112,8 @@ export const detailOf = (name: string, page: number) => ({
 export async function listenerCount(page: Page): Promise<number> {
   return page.evaluate(() => {
     const controllers = (window as { pageControllers?: { listenerCount: number }[] }).pageControllers ?? [];
-    if (controllers.length !== 1) throw new Error(`${controllers.length} pager controllers in the page, not one: is this the faulty-ads build?`);
+    if (controllers.length !== 1)
+      throw new Error(`${controllers.length} pager controllers in the page, not one: is this the faulty-ads build?`);
     return controllers[0].listenerCount;
   });
 }
@@ -135,7 +140,10 @@ export async function liveDetailScreens(cdp: CDPSession, characterNames: readonl
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   try {
-    const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'HTMLDivElement.prototype', objectGroup });
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLDivElement.prototype',
+      objectGroup,
+    });
     const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId!, objectGroup });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId!,
@@ -195,7 +203,11 @@ export async function releaseThenTap(page: Page, pages: number, tapX: number): P
   let time = Date.now() / 1000;
   const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number, dt = 0.016) => {
     time += dt;
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }], timestamp: time });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y }],
+      timestamp: time,
+    });
   };
   await send('touchStart', x);
   for (let step = 1; step <= 20; step++) await send('touchMove', x - (width * pages * step) / 20);

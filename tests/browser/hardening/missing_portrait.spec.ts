@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { openHome } from '../app';
 import { card, closeButton, detail, detailOf, errorsOf, goToPage, homeAt, names, settledState } from './harness';
 
-const portraitFile = (index: number) => ['berrin', 'torvin', 'merek', 'wendel', 'haskel', 'tamsin', 'ysolde', 'osric', 'saffi'][index];
+const portraitFile = (index: number) =>
+  ['berrin', 'torvin', 'merek', 'wendel', 'haskel', 'tamsin', 'ysolde', 'osric', 'saffi'][index];
 
 /** An image that has finished loading and has nothing to show. */
 const broken = (img: HTMLImageElement) => img.complete && img.naturalWidth === 0;
@@ -13,7 +14,9 @@ test.describe('a portrait file missing from the server', () => {
     test(`leaves the card and the detail page of ${names[index]} working`, async ({ page }) => {
       const errors = errorsOf(page);
       // Every file of the portrait: the PNG and its AVIF and WebP sizes.
-      const missing = new RegExp(`/assets/(?:images/derived/)?${portraitFile(index)}-[^/]*\\.(?:png|avif|webp)(?:\\?.*)?$`);
+      const missing = new RegExp(
+        `/assets/(?:images/derived/)?${portraitFile(index)}-[^/]*\\.(?:png|avif|webp)(?:\\?.*)?$`,
+      );
       await page.route(missing, (route) => route.fulfill({ status: 404, body: '' }));
       await openHome(page);
       await goToPage(page, index);

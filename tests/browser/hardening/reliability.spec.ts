@@ -121,14 +121,17 @@ test('300 swipes back and forth, flings among them, settle on whole pages and ke
   await expect(card(page, names[0])).toBeInViewport({ ratio: 1 });
   let at = 0;
   let direction: 1 | -1 = 1;
-  for (let swipe = 1; swipe <= 300; ) {
+  for (let swipe = 1; swipe <= 300;) {
     const step = nextStep(swipe, at, direction);
     direction = step.direction;
     for (const gesture of step.gestures) await gesture(page, direction);
     swipe += step.gestures.length;
     const { moved } = step;
     const settled = await restingPage(page, `swipe ${swipe - 1}`);
-    expect(moved.map((m) => at + direction * m), `swipe ${swipe - 1} from ${at}`).toContain(settled);
+    expect(
+      moved.map((m) => at + direction * m),
+      `swipe ${swipe - 1} from ${at}`,
+    ).toContain(settled);
     at = settled;
     await expect(card(page, names[at])).toBeInViewport({ ratio: 1 });
     // One per card the pager has built, and none of the pager's own: nothing piles up.

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { card, currentPage, detail, names, openHome, pager, requestsInFlight, settleAds, testBanner } from '../app';
 
-
 /** The policy's directives, each with its sources. */
 function parsePolicy(text: string): Map<string, string[]> {
   return new Map(
@@ -37,7 +36,9 @@ async function watch(page: Page) {
 }
 
 test.describe('the content security policy of the build', () => {
-  test('is strict: scripts from the own origin and one inline script by hash, no eval, nothing by default', async ({ page }) => {
+  test('is strict: scripts from the own origin and one inline script by hash, no eval, nothing by default', async ({
+    page,
+  }) => {
     const response = await page.request.get('/');
     const html = await response.text();
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
@@ -157,12 +158,18 @@ test.describe('the content security policy of the build', () => {
 
     await openHome(page);
     // The theme's styles came through: the app bar is blue.
-    expect(await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
+    expect(await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(33, 150, 243)',
+    );
     for (let i = 0; i < names.length; i++) {
       await pager(page).evaluate((el, p) => el.scrollTo({ left: p * el.clientWidth, behavior: 'instant' }), i);
       await expect.poll(() => currentPage(page)).toBe(i);
       await expect(card(page, names[i]).locator('img')).toHaveJSProperty('complete', true);
-      expect(await card(page, names[i]).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(
+        await card(page, names[i])
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
     }
     await settleAds(page);
     await card(page, names[8]).tap();
@@ -195,10 +202,14 @@ function filesUnder(dir: string): { path: string; text: string }[] {
 test.describe('what the build compiles in', () => {
   test('an AD_ variable that is no setting stops the build, which names it but never repeats its value', () => {
     const secret = 'ad-prefixed-secret-e52f18';
-    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(tmpdir(), 'pellory-never-built')], {
-      env: { ...process.env, AD_PUBLISHER_PASSWORD: secret },
-      encoding: 'utf8',
-    });
+    const build = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(tmpdir(), 'pellory-never-built')],
+      {
+        env: { ...process.env, AD_PUBLISHER_PASSWORD: secret },
+        encoding: 'utf8',
+      },
+    );
     expect(build.status).toBe(1);
     expect(build.stderr).toContain('AD_PUBLISHER_PASSWORD is no ad setting');
     expect(build.stdout + build.stderr).not.toContain(secret);

@@ -8,7 +8,13 @@
  * - `load-fails`: every load fails.
  * Every call the app makes is listed in `window.adCalls`.
  */
-import { AdEvent, type AdClient, type AdListener, type BannerAd, type InterstitialAd } from '../../../../src/ad_client/ad_client';
+import {
+  AdEvent,
+  type AdClient,
+  type AdListener,
+  type BannerAd,
+  type InterstitialAd,
+} from '../../../../src/ad_client/ad_client';
 import { noConsentNeeded } from '../../../../src/ad_client/ad_consent';
 import type { Ads } from '../../../../src/ad_client/index';
 import { PreviewAdClient } from '../../../../src/ad_client/preview_ad_client';
@@ -64,7 +70,9 @@ const adClient: AdClient = {
   },
   createBanner(options) {
     calls.push('banner create');
-    return fault === 'load-fails' ? failingAd('banner', options.listener) : listed('banner', preview.createBanner(options));
+    return fault === 'load-fails'
+      ? failingAd('banner', options.listener)
+      : listed('banner', preview.createBanner(options));
   },
   createInterstitial(options) {
     calls.push('interstitial create');

@@ -1,4 +1,7 @@
-import { PageController as AppPageController, type PageControllerOptions } from '../../../../src/toolkit/page_controller.ts';
+import {
+  PageController as AppPageController,
+  type PageControllerOptions,
+} from '../../../../src/toolkit/page_controller.ts';
 
 export type { PageControllerOptions };
 
