@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -8,25 +9,30 @@ import tseslint from 'typescript-eslint';
 import vitest from '@vitest/eslint-plugin';
 import testingLibrary from 'eslint-plugin-testing-library';
 
-// The app's folders, and whom each may import from the app (packages are not limited).
-const layers = ['toolkit', 'models', 'ad_client', 'install', 'widgets', 'pages'];
+// The toolkit's folders, lowest first: each may import only those before it (and itself).
+const toolkitLayers = ['core', 'paint', 'pager', 'material', 'navigation', 'startup'].map((f) => `toolkit/${f}`);
+const below = (layer) => toolkitLayers.slice(0, toolkitLayers.indexOf(layer) + 1);
+// The app's folders; `app` is the rest of src/: the entry point, frame, shell, style guide and theme.
+const layers = [...toolkitLayers, 'models', 'ad_client', 'install', 'widgets', 'pages', 'app'];
+const elements = [
+  ...layers.slice(0, -1).map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+  // The first match wins.
+  { type: 'app', pattern: 'src', partialMatch: false },
+];
 const onlyFrom = (from, allowed) => ({
   from: { element: { type: from } },
-  disallow: { to: { element: { types: ['app', ...layers].filter((t) => !allowed.includes(t)) } } },
-  message: `src/${from}/ may import only ${allowed.map((t) => `src/${t}/`).join(' and ')} of the app`,
+  disallow: { to: { element: { types: layers.filter((t) => !allowed.includes(t)) } } },
+  message: `src/${from} may import only ${allowed.map((t) => `src/${t}`).join(', ')} of the app`,
 });
 
-const layering = (files, ignores, alsoAllowed) => ({
+// `tests`: a unit test may also use any of the toolkit to state what it expects.
+const layering = (files, ignores, tests) => ({
   files,
   ignores,
   plugins: { boundaries },
   settings: {
     'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
-    'boundaries/elements': [
-      ...layers.map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
-      // The rest of src/: entry point, frame, shell and style guide. The first match wins.
-      { type: 'app', pattern: 'src', partialMatch: false },
-    ],
+    'boundaries/elements': elements,
   },
   rules: {
     'boundaries/dependencies': [
@@ -34,14 +40,14 @@ const layering = (files, ignores, alsoAllowed) => ({
       {
         default: 'allow',
         policies: [
-          onlyFrom('toolkit', ['toolkit']),
-          onlyFrom('models', ['models', ...alsoAllowed]),
-          onlyFrom('ad_client', ['ad_client', 'toolkit']),
-          onlyFrom('install', ['install', 'toolkit']),
+          ...toolkitLayers.map((layer) => onlyFrom(layer, tests ? toolkitLayers : below(layer))),
+          onlyFrom('models', ['models', ...(tests ? toolkitLayers : [])]),
+          onlyFrom('ad_client', ['ad_client', ...toolkitLayers]),
+          onlyFrom('install', ['install', ...toolkitLayers]),
           {
             from: { element: { type: 'widgets' } },
             disallow: { to: { element: { type: 'pages' } } },
-            message: 'src/widgets/ never import src/pages/: the screen hands a card what it needs',
+            message: 'src/widgets never import src/pages: the screen hands a card what it needs',
           },
         ],
       },
@@ -64,9 +70,37 @@ export default tseslint.config(
     extends: [...tseslint.configs.recommendedTypeChecked],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   },
-  layering(['src/**/*.{ts,tsx}'], ['src/**/*.test.{ts,tsx}'], []),
+  layering(['src/**/*.{ts,tsx}'], ['src/**/*.test.{ts,tsx}'], false),
   // A test may also use the toolkit's helpers to state what it expects.
-  layering(['src/**/*.test.{ts,tsx}'], [], ['toolkit']),
+  layering(['src/**/*.test.{ts,tsx}'], [], true),
+  // Views may use the style guide and theme, never the entry point, the frame or the shell.
+  {
+    files: ['src/*/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/main', '**/app_frame', '**/app_shell'],
+              message: 'only the entry point builds the frame and the shell',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // No import circles in the app: each module can be read (and tested) after those it uses.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
   // The views, not the fixtures that unit tests render to drive events.
   { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'], ignores: ['src/**/*.test.tsx'] },
   // Unit tests (Vitest): every test asserts, no focused or skipped tests left behind.

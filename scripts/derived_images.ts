@@ -10,7 +10,7 @@ import {
   sizesFor,
   srcsetOf,
   type DerivedSet,
-} from '../src/toolkit/responsive_image.ts';
+} from '../src/toolkit/paint/responsive_image.ts';
 
 /** The module that tells the app which derived sizes each portrait has. */
 export const derivedImagesId = 'virtual:derived-images';

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { earlyTapScript, type TapPreload } from '../src/toolkit/early_tap_script.ts';
+import { earlyTapScript, type TapPreload } from '../src/toolkit/startup/early_tap_script.ts';
 
 const charset = /<meta charset="UTF-8" \/>/i;
 

@@ -3,8 +3,8 @@ import { AppFrame } from './app_frame';
 import { characters } from './models/character';
 import { detailRoute } from './pages/detail_route';
 import { ListingFrame } from './pages/listing_frame';
-import { PageController } from './toolkit/page_controller';
-import { PrerenderContext } from './toolkit/prerender';
+import { PageController } from './toolkit/pager/page_controller';
+import { PrerenderContext } from './toolkit/startup/prerender';
 import { CharacterWidget } from './widgets/character_widget';
 
 /** Marks the prerendered card's page, for the rule that hides it where the browser cannot draw it. */

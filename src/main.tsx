@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import './fonts.css';
-import './toolkit/focus_ring.css';
+import './toolkit/material/focus_ring.css';
 // The rules of the prerendered shell in index.html (scripts/app_shell.ts).
 import 'virtual:app-shell.css';
 import { AppFrame } from './app_frame';
@@ -8,9 +8,9 @@ import { listenToAndroidBack } from './install/android_back';
 import { registerServiceWorker, startNewerBuild } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { prefetchDetailScreen } from './pages/detail_route';
-import { createAppRoot } from './toolkit/app_root';
-import { tapRemembered } from './toolkit/early_tap';
-import { whenSettled } from './toolkit/on_demand';
+import { createAppRoot } from './toolkit/startup/app_root';
+import { tapRemembered } from './toolkit/startup/early_tap';
+import { afterFirstScreen } from './toolkit/startup/after_first_screen';
 
 /** The longest the start waits for the code of the page a remembered tap opens. */
 const codeWaitMs = 1000;
@@ -37,7 +37,7 @@ export function main(): void {
     registerServiceWorker();
     void listenToAndroidBack();
     // Once the first screen is up, so the first tap on a card need not wait for a fetch.
-    whenSettled(() => void prefetchDetailScreen());
+    afterFirstScreen(() => void prefetchDetailScreen());
   });
 }
 

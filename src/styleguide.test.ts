@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './styleguide';
-import { textStyleCss } from './toolkit/text_style';
+import { textStyleCss } from './toolkit/paint/text_style';
 
 describe('AppTheme', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { withOpacity } from './toolkit/color';
-import type { TextStyle } from './toolkit/text_style';
+import { withOpacity } from './toolkit/paint/color';
+import type { TextStyle } from './toolkit/paint/text_style';
 
 const white80 = withOpacity(0xffffffff, 0.8);
 

@@ -1,7 +1,7 @@
 // The flights: from a tap to the view transition's `ready` and `finished`, for opening a card
 // and closing its detail page, against a minimal page that flies three elements for 350 ms;
 // and whether each group starts at the old element's rectangle and ends at the new one's.
-import { viewTransitionNameFor } from '../../src/toolkit/hero.ts';
+import { viewTransitionNameFor } from '../../src/toolkit/navigation/hero.ts';
 import { contextOptions, openApp, settleAds } from './app_page.mjs';
 import { median } from './stats.mjs';
 

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { derivedName } from '../../src/toolkit/responsive_image.ts';
+import { derivedName } from '../../src/toolkit/paint/responsive_image.ts';
 
 export { derivedName };
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Listenable } from '../toolkit/listenable';
+import { ChangeNotifier, type Listenable } from '../toolkit/core/listenable';
 
 /** What the consent message's platform says about this user, in the AdMob plugin's terms. */
 export interface ConsentInfo {

@@ -1,4 +1,4 @@
-import { nativePlatform } from '../toolkit/native_platform';
+import { nativePlatform } from '../toolkit/core/native_platform';
 import { ConsentFlow, noConsentNeeded, type AdConsent, type ConsentSource } from './ad_consent';
 import type { AdClient, AdTargetingInfo } from './ad_client';
 import type { AdMobAdClient } from './admob_ad_client';

@@ -8,11 +8,12 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
-import { OnDemand, whenSettled } from '../toolkit/on_demand';
+import { OnDemand } from '../toolkit/core/on_demand';
+import { afterFirstScreen } from '../toolkit/startup/after_first_screen';
 import { LatestLoad, type AdLoad } from './latest_load';
 import { badge, element } from './preview_elements';
 import styles from './preview_ad_client.module.css';
-import '../toolkit/focus_ring.css';
+import '../toolkit/material/focus_ring.css';
 
 /** How long the preview takes to answer, like a network that is fast but not instant. */
 export const previewDelays = { initialize: 40, load: 120 };
@@ -73,7 +74,7 @@ export class PreviewAdClient implements AdClient {
     // a fetch then would stop. The first run comes from the first card, once the app draws.
     if (!this.prefetching) {
       this.prefetching = true;
-      whenSettled(() => void interstitialPage.load().catch(() => undefined));
+      afterFirstScreen(() => void interstitialPage.load().catch(() => undefined));
     }
     return this.layer.track(delay(previewDelays.initialize).then(() => true));
   }

@@ -1,7 +1,7 @@
 import type { ConsentInfo, ConsentSource } from './ad_consent';
 import { previewDelays, type PreviewAdClient } from './preview_ad_client';
 import styles from './preview_consent.module.css';
-import '../toolkit/focus_ring.css';
+import '../toolkit/material/focus_ring.css';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,4 +1,4 @@
-import '../toolkit/focus_ring.css';
+import '../toolkit/material/focus_ring.css';
 import styles from './preview_ad_client.module.css';
 import { badge, element } from './preview_elements';
 

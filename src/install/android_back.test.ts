@@ -5,7 +5,7 @@ const plugin = vi.hoisted(() => ({
   backListener: null as ((event: { canGoBack: boolean }) => void) | null,
   exitApp: vi.fn(async () => {}),
 }));
-vi.mock('../toolkit/native_platform', () => ({
+vi.mock('../toolkit/core/native_platform', () => ({
   nativePlatform: () => (plugin.platform === 'web' ? null : plugin.platform),
 }));
 vi.mock('@capacitor/app', () => ({

@@ -1,4 +1,4 @@
-import { nativePlatform } from '../toolkit/native_platform';
+import { nativePlatform } from '../toolkit/core/native_platform';
 
 /**
  * Android's Back inside the Capacitor shell: steps back in the page history while there is

@@ -1,4 +1,4 @@
-import { nativePlatform } from '../toolkit/native_platform';
+import { nativePlatform } from '../toolkit/core/native_platform';
 import { serviceWorkerFile } from './web_app';
 
 // The Capacitor shell loads the app from the device already.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor } from '../toolkit/color';
+import { cssColor } from '../toolkit/paint/color';
 import { characters } from './character';
 
 const roster: [string, string, number, number][] = [

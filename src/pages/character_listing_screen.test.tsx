@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { characters } from '../models/character';
-import { Navigator } from '../toolkit/navigator';
+import { Navigator } from '../toolkit/navigation/navigator';
 import { CharacterListingScreen } from './character_listing_screen';
 import { detailRoute, prefetchDetailScreen } from './detail_route';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { characters } from '../models/character';
-import { PageController } from '../toolkit/page_controller';
-import { whenSettled } from '../toolkit/on_demand';
-import { PageView } from '../toolkit/page_view';
+import { PageController } from '../toolkit/pager/page_controller';
+import { afterFirstScreen } from '../toolkit/startup/after_first_screen';
+import { PageView } from '../toolkit/pager/page_view';
 import { cardShares } from '../widgets/character_card_layers';
 import { CharacterWidget } from '../widgets/character_widget';
 import { warmPortrait } from '../widgets/portrait';
@@ -20,7 +20,7 @@ function warmPortraitsOnce(): void {
   const rest = [...characters.keys()]
     .filter((i) => i !== currentPage)
     .sort((a, b) => Math.abs(a - currentPage) - Math.abs(b - currentPage));
-  whenSettled(() => {
+  afterFirstScreen(() => {
     void rest.reduce<Promise<void>>(
       (before, i) => before.then(() => warmPortrait(characters[i].imagePath, cardShares.portraitHeight)),
       Promise.resolve(),

@@ -1,6 +1,6 @@
 import type { Character } from '../models/character';
-import { PageRoute } from '../toolkit/navigator';
-import { OnDemand } from '../toolkit/on_demand';
+import { PageRoute } from '../toolkit/navigation/navigator';
+import { OnDemand } from '../toolkit/core/on_demand';
 
 // The detail screen is not on the first screen: its code comes after it, or at the first tap.
 const detailScreen = new OnDemand(() => import('./character_detail_screen'));

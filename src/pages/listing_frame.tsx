@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { theme } from '../theme';
-import { AppBar } from '../toolkit/app_bar';
-import { Icon } from '../toolkit/icon';
-import { arrowBackIosIcon, searchIcon } from '../toolkit/material_icons';
-import { textStyleCss } from '../toolkit/text_style';
+import { AppBar } from '../toolkit/material/app_bar';
+import { Icon } from '../toolkit/material/icon';
+import { arrowBackIosIcon, searchIcon } from '../toolkit/material/material_icons';
+import { textStyleCss } from '../toolkit/paint/text_style';
 
 // The header keeps its logical sizes whatever the user's text-size setting.
 const titleStyle = textStyleCss(

@@ -5,7 +5,7 @@ import { adEvents } from '../ad_client/ad_client';
 import { noConsentNeeded } from '../ad_client/ad_consent';
 import type { AdSettings } from './ad_settings';
 import { characters } from '../models/character';
-import { PageController } from '../toolkit/page_controller';
+import { PageController } from '../toolkit/pager/page_controller';
 
 /** An initialisation that the test completes or fails; it notes whether an error handler came with the callback. */
 class PendingInit {
@@ -104,7 +104,7 @@ async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } 
     }));
   }
   const { CharacterWidget } = await import('./character_widget');
-  const { Navigator, PageRoute } = await import('../toolkit/navigator');
+  const { Navigator, PageRoute } = await import('../toolkit/navigation/navigator');
   const routeFor = () => new PageRoute({ transitionDuration: 350, pageBuilder: () => null });
   const ads = await import('./character_ads');
   const controller = new ScrollingController();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clipShapeCss } from '../toolkit/clip_shape';
-import type { PathCommand } from '../toolkit/path';
+import { clipShapeCss } from '../toolkit/paint/clip_shape';
+import type { PathCommand } from '../toolkit/paint/path';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 
 type Point = readonly [number, number];

@@ -1,5 +1,6 @@
-import type { CustomClipper, Size } from '../toolkit/clip_path';
-import { Path } from '../toolkit/path';
+import type { Size } from '../toolkit/core/screen_size';
+import type { CustomClipper } from '../toolkit/paint/clip_shape';
+import { Path } from '../toolkit/paint/path';
 
 /** The card shape: rounded bottom corners and a slanted top that cuts away the upper left. */
 export class CharacterCardBackgroundClipper implements CustomClipper {

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { characters, type Character } from '../models/character';
-import { Navigator, PageRoute } from '../toolkit/navigator';
-import { PageController } from '../toolkit/page_controller';
+import { Navigator, PageRoute } from '../toolkit/navigation/navigator';
+import { PageController } from '../toolkit/pager/page_controller';
 import { CharacterWidget } from './character_widget';
 
 // No ads in these cases: an initialisation that never completes starts nothing more.

@@ -1,4 +1,4 @@
-import type { PageController } from '../toolkit/page_controller';
+import type { PageController } from '../toolkit/pager/page_controller';
 import './page_scale.css';
 
 /**

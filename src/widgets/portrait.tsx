@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
-import { assetUrl } from '../toolkit/assets';
-import { Notifier } from '../toolkit/listenable';
-import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/responsive_image';
+import { assetUrl } from '../toolkit/core/assets';
+import { Notifier } from '../toolkit/core/listenable';
+import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/paint/responsive_image';
 
 type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
   /** Required: the portraits beside a name are decoration, given as "". */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { adConsent } from './character_ads';
 import styles from './privacy_choices.module.css';
-import '../toolkit/focus_ring.css';
+import '../toolkit/material/focus_ring.css';
 
 const required = () => adConsent.privacyOptionsRequired;
 

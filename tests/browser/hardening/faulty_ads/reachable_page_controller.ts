@@ -1,7 +1,7 @@
 import {
   PageController as AppPageController,
   type PageControllerOptions,
-} from '../../../../src/toolkit/page_controller.ts';
+} from '../../../../src/toolkit/pager/page_controller.ts';
 
 export type { PageControllerOptions };
 

@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('../../../../', import.meta.url));
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const swaps = new Map([
   [here('../../../../src/ad_client/index.ts'), here('./faulty_ad_client.ts')],
-  [here('../../../../src/toolkit/page_controller.ts'), here('./reachable_page_controller.ts')],
+  [here('../../../../src/toolkit/pager/page_controller.ts'), here('./reachable_page_controller.ts')],
 ]);
 export const outDir = here('../../../../dist-test/faulty-ads');
 

@@ -1,7 +1,7 @@
 import { DragVelocity } from './drag_velocity';
 import type { PageController } from './page_controller';
-import { onScrollSettled } from './pager_announcer';
-import { prefersReducedMotion } from './reduced_motion';
+import { onScrollRest } from './scroll_rest';
+import { prefersReducedMotion } from '../core/reduced_motion';
 
 /** How far a press may move and still be a click. */
 export const dragSlopPx = 8;
@@ -153,7 +153,7 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
     // A finger that takes over meanwhile scrolls natively, with snapping.
     pager.addEventListener('pointerdown', letGo, { passive: true });
     if (!seesRest) {
-      stopQuietWatch = onScrollSettled(pager, () => {
+      stopQuietWatch = onScrollRest(pager, () => {
         if (settling === null || arrived(settling)) letGo();
       });
     }

@@ -1,7 +1,7 @@
 import { useCallback, type KeyboardEvent, type RefObject } from 'react';
 import type { PageController } from './page_controller';
-import { focusableSelector } from './focusable';
-import { prefersReducedMotion } from './reduced_motion';
+import { focusableSelector } from '../core/focusable';
+import { prefersReducedMotion } from '../core/reduced_motion';
 
 /** The page a key moves to from page `from` of `count`, or null for a key that is not the pager's. */
 export function pageForKey(key: string, from: number, count: number): number | null {

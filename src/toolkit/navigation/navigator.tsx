@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { ChangeNotifier } from './listenable';
+import { ChangeNotifier } from '../core/listenable';
 import { browserNavigatorHost, type NavigatorHost } from './navigator_host';
 import {
   initialNavigatorMachine,
@@ -11,8 +11,8 @@ import {
   type NavigatorPhase,
 } from './navigator_machine';
 import type { RouteFlight } from './route_transition';
-import { focusableSelector } from './focusable';
-import type { OnDemand } from './on_demand';
+import { focusableSelector } from '../core/focusable';
+import type { OnDemand } from '../core/on_demand';
 
 /**
  * A full-screen route whose page is built when it is pushed. `pageCode`, where given, is the

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { PageController } from './page_controller';
 import { usePageBuildEffect } from './page_build';
 import { PageView } from './page_view';
-import { TapSurface } from './tap_surface';
+import { TapSurface } from '../material/tap_surface';
 
 /** Stands in for the browser's observer: the test says which pages are in range. */
 class FakeObserver {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { Notifier } from './listenable';
+import { Notifier } from '../core/listenable';
 
 /** What a pager tells one of its pages about its builds. */
 export interface PageBuild {

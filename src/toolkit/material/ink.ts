@@ -1,5 +1,5 @@
 import './ink.css';
-import { prefersReducedMotion } from './reduced_motion';
+import { prefersReducedMotion } from '../core/reduced_motion';
 
 /** How long a wave fades once its press has ended, as it spreads. */
 export const inkFadeMs = 550;

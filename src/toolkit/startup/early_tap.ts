@@ -22,7 +22,7 @@ function takeOver(): void {
 
 /**
  * Carries out, once, a tap the page remembered on the prerendered surface of page `index`
- * before the app took over (src/toolkit/early_tap_script.ts). `onTap` runs right after the
+ * before the app took over (src/toolkit/startup/early_tap_script.ts). `onTap` runs right after the
  * commit that takes over, in the same task: no tap the browser dispatches can come before
  * it, and the views around the surface have committed and started listening (a layout effect
  * of theirs has run) by then.

@@ -1,6 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { Size } from './clip_path';
 import './screen.css';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
 let current: Size | null = null;
 

@@ -1,37 +1,4 @@
-import { afterNextFrame } from './after_frame';
-
-/**
- * Code fetched when it is first needed (a dynamic `import()`), or ahead of that by `load`.
- * A failed fetch is forgotten, so the next `load` tries again.
- */
-export class OnDemand<T> {
-  private loaded: { value: T } | null = null;
-  private loading: Promise<T> | null = null;
-
-  constructor(private readonly fetchIt: () => Promise<T>) {}
-
-  /** The code, once it has arrived. */
-  get value(): T | undefined {
-    return this.loaded?.value;
-  }
-
-  get ready(): boolean {
-    return this.loaded !== null;
-  }
-
-  load(): Promise<T> {
-    return (this.loading ??= this.fetchIt().then(
-      (value) => {
-        this.loaded = { value };
-        return value;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    ));
-  }
-}
+import { afterNextFrame } from '../core/after_frame';
 
 /**
  * Runs `work` once the page has loaded, its images are drawn and the main thread is next idle:
@@ -39,7 +6,7 @@ export class OnDemand<T> {
  * is drawn only once decoded, a frame or more after the load; a fetch begun before then would
  * compete with the first screen's largest paint.
  */
-export function whenSettled(work: () => void): void {
+export function afterFirstScreen(work: () => void): void {
   const idle = () => {
     if ('requestIdleCallback' in window) requestIdleCallback(() => work(), { timeout: 2000 });
     else setTimeout(work, 0);

@@ -1,17 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { clipShapeCss } from './clip_shape';
-import type { Path } from './path';
-import { cssLength, type Length } from './screen_size';
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Computes a clip outline from the size of the clipped area. */
-export interface CustomClipper {
-  getClip(size: Size): Path;
-}
+import { clipShapeCss, type CustomClipper } from './clip_shape';
+import { cssLength, type Length } from '../core/screen_size';
 
 interface LengthSize {
   readonly width: Length;

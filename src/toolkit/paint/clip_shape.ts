@@ -1,5 +1,10 @@
-import type { CustomClipper, Size } from './clip_path';
-import type { PathCommand } from './path';
+import type { Size } from '../core/screen_size';
+import type { Path, PathCommand } from './path';
+
+/** Computes a clip outline from the size of the clipped area. */
+export interface CustomClipper {
+  getClip(size: Size): Path;
+}
 
 // Three sizes, no one on the line through the other two, so that an x that also depended on
 // the height (or a y on the width) or a term that is not linear shows at the third.

@@ -1,4 +1,4 @@
-import { cssLength, type Length } from './screen_size';
+import { cssLength, type Length } from '../core/screen_size';
 
 /** A point in a box, (-1, -1) its top-left and (1, 1) its bottom-right corner. */
 export interface Alignment {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomClipper, Size } from './clip_path';
-import { clipShapeCss } from './clip_shape';
+import type { Size } from '../core/screen_size';
+import { clipShapeCss, type CustomClipper } from './clip_shape';
 import { Path } from './path';
 
 /** A clipper from a drawing function, for the outlines a shape() cannot follow. */

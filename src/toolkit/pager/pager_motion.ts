@@ -1,4 +1,4 @@
-import { afterThisFrame } from './after_frame';
+import { afterThisFrame } from '../core/after_frame';
 
 /** What a watcher of a scroller's motion is told. */
 export interface MotionListener {

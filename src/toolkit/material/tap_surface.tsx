@@ -1,6 +1,6 @@
 import type { AriaAttributes, CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useInkPress } from './ink_press';
-import { usePageBuilt } from './page_build';
+import { usePageBuilt } from '../pager/page_build';
 import './tap_surface.css';
 
 export type TapSurfaceProps = {

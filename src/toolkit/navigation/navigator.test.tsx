@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';
 import type { HistoryMove, NavigatorHistory, NavigatorHost } from './navigator_host';
-import { OnDemand } from './on_demand';
+import { OnDemand } from '../core/on_demand';
 import { runRouteTransition, type RouteTransitionRunner } from './route_transition';
 
 /**

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onScrollSettled, settleDelayMs } from './pager_announcer';
+import { onScrollRest, restDelayMs } from './scroll_rest';
 
 afterEach(() => vi.useRealTimers());
 
-/** Fires `scroll` at each of `times` (ms from start) and returns when `onSettle` was called. */
+/** Fires `scroll` at each of `times` (ms from start) and returns when `onRest` was called. */
 function settlesAt(times: number[], stopAt?: number): number[] {
   vi.useFakeTimers();
   const element = new EventTarget();
   const calls: number[] = [];
   const start = Date.now();
-  const stop = onScrollSettled(element, () => calls.push(Date.now() - start));
+  const stop = onScrollRest(element, () => calls.push(Date.now() - start));
   let now = 0;
   for (const t of times) {
     if (stopAt !== undefined && stopAt <= t) break;
@@ -29,21 +29,21 @@ function settlesAt(times: number[], stopAt?: number): number[] {
 const frames = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i * 16);
 
 const swipe = frames(0, 26); // 0 … 400
-const resumed = frames(96 + settleDelayMs - 20, 12);
+const resumed = frames(96 + restDelayMs - 20, 12);
 const second = frames(600, 13);
 
-describe('onScrollSettled where the browser has no scrollend', () => {
+describe('onScrollRest where the browser has no scrollend', () => {
   const cases: { name: string; times: number[]; stopAt?: number; settles: number[] }[] = [
-    { name: 'a swipe of many frames settles once, after the last', times: swipe, settles: [400 + settleDelayMs] },
+    { name: 'a swipe of many frames settles once, after the last', times: swipe, settles: [400 + restDelayMs] },
     {
       name: 'a pause shorter than the delay does not split a swipe',
       times: [...frames(0, 7), ...resumed],
-      settles: [resumed.at(-1)! + settleDelayMs],
+      settles: [resumed.at(-1)! + restDelayMs],
     },
     {
       name: 'two swipes with a rest between settle twice',
       times: [...frames(0, 11), ...second],
-      settles: [160 + settleDelayMs, second.at(-1)! + settleDelayMs],
+      settles: [160 + restDelayMs, second.at(-1)! + restDelayMs],
     },
     { name: 'no scroll, no settling', times: [], settles: [] },
     { name: 'stopped while the scroller moves, it never reports', times: swipe, stopAt: 200, settles: [] },
@@ -53,23 +53,23 @@ describe('onScrollSettled where the browser has no scrollend', () => {
   });
 });
 
-describe('onScrollSettled where the browser has scrollend', () => {
+describe('onScrollRest where the browser has scrollend', () => {
   it('reports each scrollend once its frame is drawn, and ignores the scroll events before it', () => {
     vi.useFakeTimers();
     const element = Object.assign(new EventTarget(), { onscrollend: null });
-    const onSettle = vi.fn();
-    const stop = onScrollSettled(element, onSettle);
+    const onRest = vi.fn();
+    const stop = onScrollRest(element, onRest);
     for (let i = 0; i < 10; i++) element.dispatchEvent(new Event('scroll'));
     vi.advanceTimersByTime(1000);
-    expect(onSettle).not.toHaveBeenCalled();
+    expect(onRest).not.toHaveBeenCalled();
     element.dispatchEvent(new Event('scrollend'));
     // Not inside the rest's own frame: in the task after it.
-    expect(onSettle).not.toHaveBeenCalled();
+    expect(onRest).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
-    expect(onSettle).toHaveBeenCalledTimes(1);
+    expect(onRest).toHaveBeenCalledTimes(1);
     stop();
     element.dispatchEvent(new Event('scrollend'));
     vi.advanceTimersByTime(0);
-    expect(onSettle).toHaveBeenCalledTimes(1);
+    expect(onRest).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,30 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { motionOf } from './pager_motion';
+import { onScrollRest } from './scroll_rest';
 import type { PageController } from './page_controller';
-
-/** How long the scroller must be quiet to count as settled where `scrollend` is missing. */
-export const settleDelayMs = 150;
-
-/**
- * Calls `onSettle` whenever `element` comes to rest after scrolling: once the frame of its
- * `scrollend` is drawn, told by the element's one rest listener (`motionOf`), or where the
- * browser has none, once its scroll events have paused for `settleDelayMs`.
- */
-export function onScrollSettled(element: EventTarget, onSettle: () => void): () => void {
-  // Not every browser has it yet.
-  const motion = motionOf(element);
-  if (motion.seesRest) return motion.watch({ rested: onSettle });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
-    clearTimeout(timer);
-    timer = setTimeout(onSettle, settleDelayMs);
-  };
-  element.addEventListener('scroll', onScroll, { passive: true });
-  return () => {
-    clearTimeout(timer);
-    element.removeEventListener('scroll', onScroll);
-  };
-}
 
 /** The label of page `index` of `count`, as a carousel names its slides. */
 export const slideLabel = (index: number, count: number) => `${index + 1} of ${count}`;
@@ -76,7 +52,7 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
       const place = slideLabel(page, count);
       setText(pageName ? `${pageName(page)}, ${place}` : place);
     };
-    return onScrollSettled(element, settled);
+    return onScrollRest(element, settled);
   }, [pager, controller]);
 
   return (

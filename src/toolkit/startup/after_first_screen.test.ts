@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenSettled } from './on_demand';
+import { afterFirstScreen } from './after_first_screen';
 
 /** An image as the page holds it: loaded or not, its decoding settled when the test says. */
 function image(loaded: boolean) {
@@ -15,7 +15,7 @@ function image(loaded: boolean) {
   return settle;
 }
 
-describe('whenSettled', () => {
+describe('afterFirstScreen', () => {
   let frames: FrameRequestCallback[] = [];
   let idles: IdleRequestCallback[] = [];
   let readyState: DocumentReadyState = 'loading';
@@ -51,7 +51,7 @@ describe('whenSettled', () => {
     // Not loaded (a lazy image out of view): never decoded, and not waited for.
     image(false);
     const work = vi.fn();
-    whenSettled(work);
+    afterFirstScreen(work);
 
     readyState = 'complete';
     window.dispatchEvent(new Event('load'));
@@ -80,7 +80,7 @@ describe('whenSettled', () => {
       readyState = 'complete';
       vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
       const work = vi.fn();
-      whenSettled(work);
+      afterFirstScreen(work);
       await vi.runAllTimersAsync();
       for (let i = 0; i < framesWaited; i++) await frame();
       expect(idles).toHaveLength(1);

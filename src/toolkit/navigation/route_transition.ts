@@ -1,6 +1,6 @@
 import './route_transition.css';
 import { heroesIn, viewTransitionNameFor } from './hero';
-import { prefersReducedMotion } from './reduced_motion';
+import { prefersReducedMotion } from '../core/reduced_motion';
 
 const durationProperty = '--route-transition-duration';
 

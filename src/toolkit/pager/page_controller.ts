@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './listenable';
+import { ChangeNotifier } from '../core/listenable';
 
 /** How many frames a scroll under way may stand still before it counts as stopped. */
 const stillFrames = 10;

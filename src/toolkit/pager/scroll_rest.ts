@@ -1,0 +1,25 @@
+import { motionOf } from './pager_motion';
+
+/** How long the scroller must be quiet to count as at rest where `scrollend` is missing. */
+export const restDelayMs = 150;
+
+/**
+ * Calls `onRest` whenever `element` comes to rest after scrolling: once the frame of its
+ * `scrollend` is drawn, told by the element's one rest listener (`motionOf`), or where the
+ * browser has none, once its scroll events have paused for `restDelayMs`.
+ */
+export function onScrollRest(element: EventTarget, onRest: () => void): () => void {
+  // Not every browser has it yet.
+  const motion = motionOf(element);
+  if (motion.seesRest) return motion.watch({ rested: onRest });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(timer);
+    timer = setTimeout(onRest, restDelayMs);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    clearTimeout(timer);
+    element.removeEventListener('scroll', onScroll);
+  };
+}
