@@ -5,7 +5,6 @@ import { derivedImagesPlugin } from './derived_images.ts';
 export const appShellCssId = 'virtual:app-shell.css';
 const resolvedCssId = '\0' + appShellCssId;
 const cssStub = '\0app-shell-css-stub';
-const adsStub = '\0app-shell-ads-stub';
 
 /** What src/app_shell.tsx gives (a TSX module, outside this project's type check). */
 interface ShellModule {
@@ -100,14 +99,6 @@ export function appShellPlugin(): Plugin {
           enforce: 'pre',
           resolveId: (id) => (id.endsWith('.css') ? cssStub : undefined),
           load: (id) => (id === cssStub ? 'export default ""' : undefined),
-        },
-        // A render runs no effects, so the card starts no ad run; the ad client, which needs
-        // a window and the build's ad settings, stays out of it.
-        {
-          name: 'pellory-app-shell-no-ads',
-          enforce: 'pre',
-          resolveId: (id) => (/\/character_ads(\.ts)?$/.test(id) ? adsStub : undefined),
-          load: (id) => (id === adsStub ? 'export const startAdvertisingRun = () => {};' : undefined),
         },
         // The card's portrait chooses among the same derived sizes as the app's.
         derivedImagesPlugin(),

@@ -11,13 +11,19 @@ import { prefetchDetailScreen } from './pages/detail_route';
 import { createAppRoot } from './toolkit/startup/app_root';
 import { tapRemembered } from './toolkit/startup/early_tap';
 import { afterFirstScreen } from './toolkit/startup/after_first_screen';
+import { AppAdsContext } from './widgets/ads/app_ads';
+import { appAds } from './widgets/ads/character_ads';
 
 /** The longest the start waits for the code of the page a remembered tap opens. */
 const codeWaitMs = 1000;
 
-/** The application frame: theme, locale and the home screen. */
+/** The application frame over the home screen, with the app's ads handed down to its views. */
 export function MyApp() {
-  return <AppFrame home={<CharacterListingScreen />} />;
+  return (
+    <AppAdsContext.Provider value={appAds}>
+      <AppFrame home={<CharacterListingScreen />} />
+    </AppAdsContext.Provider>
+  );
 }
 
 export function main(): void {

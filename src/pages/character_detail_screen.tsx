@@ -11,7 +11,7 @@ import { useScreenSize } from '../toolkit/core/screen_size';
 import { textStyleCss } from '../toolkit/paint/text_style';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
 import { Portrait } from '../widgets/portrait';
-import { PrivacyChoices } from '../widgets/privacy_choices';
+import { PrivacyChoices } from '../widgets/ads/privacy_choices';
 
 const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
 

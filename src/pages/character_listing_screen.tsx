@@ -4,6 +4,7 @@ import { PageController } from '../toolkit/pager/page_controller';
 import { afterFirstScreen } from '../toolkit/startup/after_first_screen';
 import { PageView } from '../toolkit/pager/page_view';
 import { cardShares } from '../widgets/character_card_layers';
+import { useAppAds } from '../widgets/ads/app_ads';
 import { CharacterWidget } from '../widgets/character_widget';
 import { warmPortrait } from '../widgets/portrait';
 import { detailRoute } from './detail_route';
@@ -35,6 +36,8 @@ export function CharacterListingScreen() {
   // from the nearest: a first browse then meets each card with its file in hand, not a fetch
   // in the frames of its next swipe.
   useEffect(() => warmPortraitsOnce(), []);
+  // Every card build starts one advertising run.
+  const ads = useAppAds();
 
   const cards = [];
   for (let i = 0; i < characters.length; i++) {
@@ -45,6 +48,7 @@ export function CharacterListingScreen() {
         pageController={pageController}
         currentPage={i}
         routeFor={detailRoute}
+        onBuild={ads.cardBuilt}
       />,
     );
   }

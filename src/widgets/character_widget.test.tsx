@@ -1,19 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { characters, type Character } from '../models/character';
 import { Navigator, PageRoute } from '../toolkit/navigation/navigator';
 import { PageController } from '../toolkit/pager/page_controller';
 import { CharacterWidget } from './character_widget';
-
-// No ads in these cases: an initialisation that never completes starts nothing more.
-vi.mock('../ad_client', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../ad_client')>();
-  return {
-    ...real,
-    createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }),
-  };
-});
 
 /** A pager held at a fractional page, or not laid out yet (null). */
 class HeldController extends PageController {

@@ -15,7 +15,6 @@ import { hero } from '../toolkit/navigation/hero';
 import { TapSurface } from '../toolkit/material/tap_surface';
 import { theme } from '../theme';
 import { useNavigator, type PageRoute } from '../toolkit/navigation/navigator';
-import { startAdvertisingRun } from './character_ads';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
 import { cardShares, cardTextsStyle, portraitPlacement } from './character_card_layers';
 import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
@@ -28,13 +27,15 @@ interface CharacterWidgetProps {
   currentPage: number;
   /** The route a tap on this card opens, given by the screen that holds the cards. */
   routeFor: (character: Character) => PageRoute;
+  /** Runs at each build of the card (the screen starts an advertising run there); none by default. */
+  onBuild?: () => void;
 }
 
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
 /** One page of the pager: the clipped gradient, the portrait and the name. */
-export function CharacterWidget({ character, pageController, currentPage, routeFor }: CharacterWidgetProps) {
+export function CharacterWidget({ character, pageController, currentPage, routeFor, onBuild }: CharacterWidgetProps) {
   const navigator = useNavigator();
   const prerendering = usePrerendering();
 
@@ -123,11 +124,11 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   const content = (
     <>
       {/*
-        Every build of the card starts one advertising run, from a leaf of its own so that a
-        build re-renders no more of the card. The per-scroll updates re-render only the
-        ListenableBuilder below (if any), so they start none.
+        Every build of the card runs `onBuild` once, from a leaf of its own so that a build
+        re-renders no more of the card. The per-scroll updates re-render only the
+        ListenableBuilder below (if any), so they run none.
       */}
-      <OnPageBuild effect={startAdvertisingRun} />
+      {onBuild && <OnPageBuild effect={onBuild} />}
       {scrollDriven ? builder() : <ListenableBuilder listenable={pageController} builder={builder} />}
     </>
   );

@@ -1,11 +1,21 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdClient, AdListener, BannerAdOptions, InterstitialAdOptions } from '../ad_client';
-import { adEvents } from '../ad_client/ad_client';
-import { noConsentNeeded } from '../ad_client/ad_consent';
+import {
+  createAds,
+  type AdClient,
+  type AdListener,
+  type BannerAdOptions,
+  type InterstitialAdOptions,
+} from '../../ad_client';
+import { adEvents } from '../../ad_client/ad_client';
+import { noConsentNeeded } from '../../ad_client/ad_consent';
 import type { AdSettings } from './ad_settings';
-import { characters } from '../models/character';
-import { PageController } from '../toolkit/pager/page_controller';
+import { characters } from '../../models/character';
+import { Navigator, PageRoute } from '../../toolkit/navigation/navigator';
+import { PageController } from '../../toolkit/pager/page_controller';
+import { CharacterWidget } from '../character_widget';
+import { builtAdSettings } from './built_ad_settings';
+import { characterAdsOf } from './character_ads';
 
 /** An initialisation that the test completes or fails; it notes whether an error handler came with the callback. */
 class PendingInit {
@@ -83,36 +93,29 @@ type Step =
   | { fail: number }
   | { clock: number };
 
-// Transformed once here, so that each case's fresh import of the card is quick.
-await import('./character_widget');
-
 /**
- * Fresh modules, so each case starts with nothing built, and the card on the recording client
- * (or, with `realClient`, on the one the settings pick).
+ * The card on ads of their own, so each case starts with nothing built: on the recording client
+ * or, with `realClient`, on the one the settings pick.
  */
-async function setUp(settings: Partial<AdSettings> = {}, { realClient = false } = {}) {
-  vi.resetModules();
+function setUp(settings: Partial<AdSettings> = {}, { realClient = false } = {}) {
   const client = new RecordingClient();
-  vi.doMock('./built_ad_settings', async (importOriginal) => {
-    const { builtAdSettings } = await importOriginal<typeof import('./built_ad_settings')>();
-    return { builtAdSettings: { ...builtAdSettings, ...settings } };
-  });
-  if (!realClient) {
-    vi.doMock('../ad_client', async (importOriginal) => ({
-      ...(await importOriginal<object>()),
-      createAds: () => ({ client, consent: noConsentNeeded }),
-    }));
-  }
-  const { CharacterWidget } = await import('./character_widget');
-  const { Navigator, PageRoute } = await import('../toolkit/navigation/navigator');
+  const ads = characterAdsOf(
+    { ...builtAdSettings, ...settings },
+    realClient ? createAds : () => ({ client, consent: noConsentNeeded }),
+  );
   const routeFor = () => new PageRoute({ transitionDuration: 350, pageBuilder: () => null });
-  const ads = await import('./character_ads');
   const controller = new ScrollingController();
   const cards: RenderResult[] = [];
   const card = () => (
     <Navigator
       home={
-        <CharacterWidget character={characters[0]} pageController={controller} currentPage={0} routeFor={routeFor} />
+        <CharacterWidget
+          character={characters[0]}
+          pageController={controller}
+          currentPage={0}
+          routeFor={routeFor}
+          onBuild={ads.appAds.cardBuilt}
+        />
       }
     />
   );
@@ -137,8 +140,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.doUnmock('../ad_client');
-  vi.doUnmock('./built_ad_settings');
 });
 
 describe('the advertising run', () => {
@@ -186,14 +187,14 @@ describe('the advertising run', () => {
   ];
 
   it.each(cases)('%s', async (_name, steps, expected) => {
-    const { client, run } = await setUp();
+    const { client, run } = setUp();
     for (const step of steps) await run(step);
     expect(client.log).toEqual(expected);
     expect(client.inits.map((i) => i.errorHandler)).toEqual(client.inits.map(() => false));
   });
 
   it('builds nothing before a completion, and keeps the first birthday for good', async () => {
-    const { client, ads, run } = await setUp();
+    const { client, ads, run } = setUp();
     await run('build');
     expect(client.log).toEqual([init]);
     vi.setSystemTime(4000);
@@ -207,12 +208,12 @@ describe('the advertising run', () => {
     expect(ads.CharacterAds.myBanner).toBe(banner);
     expect(targeting).toEqual({
       keywords: ['Game', 'Duskmarch', 'Characters'],
-      contentUrl: ads.adContentUrl,
+      contentUrl: builtAdSettings.adContentUrl,
       birthday: new Date(4000),
       gender: 'male',
       designedForFamilies: false,
       childDirected: false,
-      testDevices: [ads.adTestDeviceId],
+      testDevices: [builtAdSettings.adTestDeviceId],
     });
     expect(Object.isFrozen(targeting)).toBe(true);
   });
@@ -220,7 +221,7 @@ describe('the advertising run', () => {
 
 describe('the minimum interval between interstitials', () => {
   it('lets a run within it ask for the banner alone, saying so in one line, and the next one after it for both', async () => {
-    const { client, run } = await setUp({ interstitialMinIntervalSeconds: 60 });
+    const { client, run } = setUp({ interstitialMinIntervalSeconds: 60 });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await run('build');
     await run({ complete: 0, with: true });
@@ -250,7 +251,7 @@ describe('the minimum interval between interstitials', () => {
 
 describe('a web build without ads', () => {
   it('draws nothing and logs each ad of each run as failed to load, with the reason', async () => {
-    const { run } = await setUp({ adWeb: 'off' }, { realClient: true });
+    const { run } = setUp({ adWeb: 'off' }, { realClient: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await run('build');
     await run('build');
@@ -269,7 +270,7 @@ describe('a web build without ads', () => {
 
 describe('the ad listeners', () => {
   it('write one console line per event, each with its own ad prefix and the event text', async () => {
-    const { client, run } = await setUp();
+    const { client, run } = setUp();
     await run('build');
     await run({ complete: 0, with: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { AppAds } from './app_ads';
 
 type Info = {
   status: string;
@@ -113,8 +114,8 @@ beforeAll(async () => {
   (window as { androidBridge?: unknown }).androidBridge = {};
   // Transformed once here, so that each cold start loads the adapter and its consent quickly.
   await Promise.all([
-    import('../ad_client/admob_ad_client'),
-    import('../ad_client/admob_consent'),
+    import('../../ad_client/admob_ad_client'),
+    import('../../ad_client/admob_consent'),
     import('@capacitor/app'),
   ]);
 });
@@ -234,15 +235,25 @@ describe('consent on a device', () => {
   });
 });
 
+/** The entry on the ads of the cold start, from the same fresh modules. */
+async function renderPrivacyChoices(appAds: AppAds) {
+  const { PrivacyChoices } = await import('./privacy_choices');
+  const { AppAdsContext } = await import('./app_ads');
+  render(
+    <AppAdsContext.Provider value={appAds}>
+      <PrivacyChoices />
+    </AppAdsContext.Provider>,
+  );
+}
+
 describe('the privacy choices entry', () => {
   it.each([
     ['not required', notRequired, false],
     ['of unknown need', info('OBTAINED', true, 'UNKNOWN'), false],
     ['required', obtained, true],
   ])('is there only when %s', async (_name, consentInfo, shown) => {
-    const { startAdvertisingRun } = await coldStart({ requestConsentInfo: [consentInfo] });
-    const { PrivacyChoices } = await import('./privacy_choices');
-    render(<PrivacyChoices />);
+    const { startAdvertisingRun, appAds } = await coldStart({ requestConsentInfo: [consentInfo] });
+    await renderPrivacyChoices(appAds);
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     startAdvertisingRun();
     await settle();
@@ -251,9 +262,8 @@ describe('the privacy choices entry', () => {
   });
 
   it('shows the privacy options, asks again, and a withdrawn consent stops the ad requests from then on', async () => {
-    const { startAdvertisingRun } = await coldStart({ requestConsentInfo: [obtained, declinedAll] });
-    const { PrivacyChoices } = await import('./privacy_choices');
-    render(<PrivacyChoices />);
+    const { startAdvertisingRun, appAds } = await coldStart({ requestConsentInfo: [obtained, declinedAll] });
+    await renderPrivacyChoices(appAds);
     startAdvertisingRun();
     await settle();
     expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);

@@ -1,0 +1,157 @@
+import {
+  AdEvent,
+  AdSize,
+  createAds,
+  type AdConsent,
+  type AdTargetingInfo,
+  type Ads,
+  type AdsOptions,
+  type BannerAd,
+  type ConsentAnswer,
+  type InterstitialAd,
+} from '../../ad_client';
+import type { AppAds } from './app_ads';
+import type { AdSettings } from './ad_settings';
+import { builtAdSettings } from './built_ad_settings';
+import { InterstitialCap } from './interstitial_cap';
+
+export const adApplicationId = builtAdSettings.adApplicationId;
+export const bannerAdUnitId = builtAdSettings.bannerAdUnitId;
+export const interstitialAdUnitId = builtAdSettings.interstitialAdUnitId;
+export const adTestDeviceId = builtAdSettings.adTestDeviceId;
+export const adContentUrl = builtAdSettings.adContentUrl;
+
+const eventLine = (ad: string, event: AdEvent, reason?: string) =>
+  `${ad} event is ${event}${reason === undefined ? '' : ` (${reason})`}`;
+const logBannerEvent = (event: AdEvent, reason?: string) => console.log(eventLine('BannerAd', event, reason));
+const logInterstitialEvent = (event: AdEvent, reason?: string) =>
+  console.log(eventLine('InterstitialAd', event, reason));
+
+/** The ad objects every card shares; each is built on its first read and kept for good. */
+export interface CharacterAdObjects {
+  readonly targetingInfo: AdTargetingInfo;
+  readonly myBanner: BannerAd;
+  readonly myInterstitial: InterstitialAd;
+}
+
+export interface CharacterAdsOf {
+  readonly CharacterAds: CharacterAdObjects;
+  /** One advertising run (see `startAdvertisingRun`). */
+  readonly startAdvertisingRun: () => void;
+  /** The consent every ad request waits for. */
+  readonly adConsent: () => AdConsent;
+  /** The app's moments, as the frame hands them to the views. */
+  readonly appAds: AppAds;
+}
+
+/**
+ * The app's ads from `settings`, on the client `create` makes, made at the first run or the
+ * first read of the consent, never before: importing this module starts nothing.
+ */
+export function characterAdsOf(
+  settings: AdSettings = builtAdSettings,
+  create: (options: AdsOptions) => Ads = createAds,
+): CharacterAdsOf {
+  let ads: Ads | undefined;
+  const made = () =>
+    (ads ??= create({
+      web: settings.adWeb,
+      previewConsent: settings.adPreviewConsent,
+      // The global settings of `targetingInfo`, known before it is built, for the SDK's one start.
+      requestSettings: { testDevices: [settings.adTestDeviceId], childDirected: false },
+      debugGeography: settings.adConsentDebugGeography && {
+        geography: settings.adConsentDebugGeography,
+        testDevice: settings.adTestDeviceId,
+      },
+    }));
+  const interstitialCap = new InterstitialCap(settings.interstitialMinIntervalSeconds);
+
+  let builtTargetingInfo: AdTargetingInfo | undefined;
+  let builtBanner: BannerAd | undefined;
+  let builtInterstitial: InterstitialAd | undefined;
+  const objects: CharacterAdObjects = {
+    get targetingInfo(): AdTargetingInfo {
+      builtTargetingInfo ??= Object.freeze({
+        keywords: Object.freeze(['Game', 'Duskmarch', 'Characters']),
+        contentUrl: settings.adContentUrl,
+        birthday: new Date(),
+        gender: 'male',
+        designedForFamilies: false,
+        childDirected: false,
+        testDevices: Object.freeze([settings.adTestDeviceId]),
+      });
+      return builtTargetingInfo;
+    },
+    get myBanner(): BannerAd {
+      builtBanner ??= made().client.createBanner({
+        adUnitId: settings.bannerAdUnitId,
+        size: AdSize.banner,
+        targetingInfo: objects.targetingInfo,
+        listener: logBannerEvent,
+      });
+      return builtBanner;
+    },
+    get myInterstitial(): InterstitialAd {
+      builtInterstitial ??= made().client.createInterstitial({
+        adUnitId: settings.interstitialAdUnitId,
+        targetingInfo: objects.targetingInfo,
+        listener: logInterstitialEvent,
+      });
+      return builtInterstitial;
+    },
+  };
+
+  const requestAds = ({ canRequestAds, reason }: ConsentAnswer): void => {
+    if (!canRequestAds) {
+      logBannerEvent(AdEvent.failedToLoad, reason);
+      logInterstitialEvent(AdEvent.failedToLoad, reason);
+      return;
+    }
+    const banner = objects.myBanner;
+    void banner.load();
+    void banner.show();
+    const refusal = interstitialCap.refusal();
+    if (refusal !== null) {
+      console.log(`InterstitialAd not requested in this run: ${refusal}`);
+      return;
+    }
+    const interstitial = objects.myInterstitial;
+    void interstitial.load();
+    interstitialCap.track(interstitial.show());
+  };
+
+  const startAdvertisingRun = (): void => {
+    void made()
+      .client.initialize(settings.adApplicationId)
+      .then(() => {
+        const answer = made().consent.answer();
+        if (answer instanceof Promise) void answer.then(requestAds);
+        else requestAds(answer);
+      });
+  };
+  const adConsent = () => made().consent;
+  return {
+    CharacterAds: objects,
+    startAdvertisingRun,
+    adConsent,
+    appAds: { cardBuilt: startAdvertisingRun, consent: adConsent },
+  };
+}
+
+const built = characterAdsOf();
+
+/** The ad objects every card shares; each is built on its first read and kept for good. */
+export const CharacterAds = built.CharacterAds;
+
+/**
+ * Starts one advertising run and returns at once: initialise, then, once this start of the
+ * app may request ads, load and show the banner and the interstitial. Fire and forget: the
+ * results are dropped and no error is handled, so a failed initialisation ends the run and
+ * goes to the platform's report of unhandled rejections. Without consent to request ads the
+ * run ends with both ads' failed-to-load events. With a minimum interval between
+ * interstitials, a run that comes too soon after the last one shown asks for the banner alone.
+ */
+export const startAdvertisingRun = built.startAdvertisingRun;
+
+/** The ads the frame hands to the views. */
+export const appAds = built.appAds;
