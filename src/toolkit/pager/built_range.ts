@@ -1,7 +1,5 @@
 import { motionOf } from './pager_motion';
-
-/** A page of at least this share overlapping the widened view counts as in range. */
-const inRangeRatio = 1e-4;
+import { inRangeRatio } from './pager_tuning';
 
 /**
  * Watches which pages of a full-width pager are in its built range: less than two pages from

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DragVelocity, velocityWindowMs } from './drag_velocity';
+import { DragVelocity } from './drag_velocity';
+import { velocityWindowMs } from './pager_tuning';
 
 describe('DragVelocity', () => {
   // Pointer positions [ms, px] and the release time: the speed (px per ms) at the release.

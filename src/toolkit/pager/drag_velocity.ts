@@ -1,5 +1,4 @@
-/** The pointer's speed at release is taken over this last stretch of the drag. */
-export const velocityWindowMs = 100;
+import { velocityWindowMs } from './pager_tuning';
 
 interface Sample {
   readonly t: number;

@@ -2,16 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import { flushSync } from 'react-dom';
 import type { PageBuilds } from './page_build';
 import { motionOf } from './pager_motion';
-
-/**
- * An idle period at least this long comes only while nothing is drawn frame by frame; the
- * rest of a frame's budget is shorter.
- */
-const longIdleMs = 40;
-/** How long the pager must have rested: a flick that follows another starts within this. */
-const quietMs = 300;
-/** Frames drawn on and on (a pulsating focus ripple) leave no long idle period: mount anyway. */
-const sliceTimeoutMs = 500;
+import { idleQuietMs, longIdleMs, sliceTimeoutMs } from './pager_tuning';
 
 /** Whether an animation runs on the page's own clock; the scroll-driven ones run on the pager's. */
 const animating = () =>
@@ -79,7 +70,7 @@ export function useIdleMounts(
     const ask = () => {
       hold();
       if (motion.moving) return;
-      const wait = quietMs - (performance.now() - motion.restedAt);
+      const wait = idleQuietMs - (performance.now() - motion.restedAt);
       if (wait > 0) timer = setTimeout(ask, wait);
       else slice = requestIdleCallback(onIdle, { timeout: sliceTimeoutMs });
     };

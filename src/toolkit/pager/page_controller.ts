@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../core/listenable';
-
-/** How many frames a scroll under way may stand still before it counts as stopped. */
-const stillFrames = 10;
+import { stillFrames } from './pager_tuning';
 
 export interface PageControllerOptions {
   initialPage?: number;

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageController } from './page_controller';
-import { settlingPage, WheelGesture, wheelGestureGapMs, wheelPageIntervalMs } from './pager_mouse';
+import { releasePage } from './pager_mouse';
+import { wheelGestureGapMs, wheelPageIntervalMs } from './pager_tuning';
+import { WheelGesture } from './wheel_gesture';
 
-describe('settlingPage', () => {
+describe('releasePage', () => {
   const fling = 0.001;
   // A release too slow to fling settles on the nearest page; a fling goes on to the next page
   // in its direction, from wherever the drag has got to, but never past one it has not reached.
@@ -16,7 +18,7 @@ describe('settlingPage', () => {
     ['a fling back from a whole page', 2, -fling, 1],
     ['a fling back after dragging on past halfway', 1.7, -fling * 3, 1],
   ])('%s', (_, page, velocity, settles) => {
-    expect(settlingPage(page, velocity, fling)).toBe(settles);
+    expect(releasePage(page, velocity, fling)).toBe(settles);
   });
 });
 

@@ -1,108 +1,99 @@
+import { prefersReducedMotion } from '../core/reduced_motion';
 import { DragVelocity } from './drag_velocity';
 import type { PageController } from './page_controller';
+import { dragSlopPx, flingVelocity } from './pager_tuning';
 import { onScrollRest } from './scroll_rest';
-import { prefersReducedMotion } from '../core/reduced_motion';
-
-/** How far a press may move and still be a click. */
-export const dragSlopPx = 8;
-/** A release at least this fast (px per ms) carries the pager on to the next page. */
-export const flingVelocity = 0.3;
-/** Wheel events closer together than this are one gesture. */
-export const wheelGestureGapMs = 200;
-/** The wheel never pages more often than this. */
-export const wheelPageIntervalMs = 300;
+import { WheelGesture } from './wheel_gesture';
 
 /**
- * The page a drag released at fractional page `page` settles on. `velocity` is the pointer's
- * speed in pages per ms, positive towards the next page: fast enough, the pager goes on to the
- * next page in that direction (never past one it has not reached); otherwise to the nearest.
+ * The page a drag released at fractional page `page` comes to rest on. `velocity` is the
+ * pointer's speed in pages per ms, positive towards the next page: fast enough, the pager goes
+ * on to the next page in that direction (never past one it has not reached); else the nearest.
  */
-export function settlingPage(page: number, velocity: number, fling: number): number {
+export function releasePage(page: number, velocity: number, fling: number): number {
   if (velocity >= fling) return Math.floor(page) + 1;
   if (velocity <= -fling) return Math.ceil(page) - 1;
   return Math.round(page);
 }
 
-/**
- * Tells a burst of wheel events apart as one gesture. `step` takes each vertical event's time
- * and direction (1 next, -1 previous) and answers the pages to move: the direction, once per
- * gesture and at most once per `wheelPageIntervalMs`, else 0.
- */
-export class WheelGesture {
-  private last = -Infinity;
-  private lastMove = -Infinity;
-  private moved = false;
+const behavior = (): ScrollBehavior => (prefersReducedMotion() ? 'instant' : 'smooth');
 
-  step(time: number, direction: 1 | -1): number {
-    if (time - this.last > wheelGestureGapMs) this.moved = false;
-    this.last = time;
-    if (this.moved || time - this.lastMove < wheelPageIntervalMs) return 0;
-    this.moved = true;
-    this.lastMove = time;
-    return direction;
-  }
+/** A mouse button held down on the pager; its listeners go with it. */
+interface Press {
+  readonly x: number;
+  readonly y: number;
+  readonly left: number;
+  dragging: boolean;
+  readonly velocity: DragVelocity;
+  readonly listeners: AbortController;
 }
 
-const behavior = (): ScrollBehavior => (prefersReducedMotion() ? 'instant' : 'smooth');
+/** From a drag's first move until the pager rests on its page: snapping is off meanwhile. */
+interface Hold {
+  /** The pager's own snapping, given back at the end. */
+  readonly ownSnap: string;
+  /** The page the released drag is headed for, once released. */
+  target: number | null;
+  readonly listeners: AbortController;
+}
 
 /**
  * Lets a mouse page the pager: a drag moves it with the pointer and settles on a whole page,
- * and a vertical wheel gesture moves one page. Touch and trackpad scroll natively: a touch
- * swipe sends no mouse events, a tap's are a press that does not move, and a horizontal
- * wheel is left alone.
- * From the drag's first move until it has settled, the pager's snapping is off and its
- * `scrollend`s are kept from its other listeners (each scroll the drag writes ends at once),
- * so that it comes to rest once, on the page. A drag that moved further than the slop opens
- * nothing: the click that ends it is stopped before it reaches the page.
- * Returns the function that stops.
+ * and a vertical wheel gesture moves one page. Touch and trackpad scroll natively. While a
+ * drag holds the pager, its `scrollend`s are kept from its other listeners, so that it comes to
+ * rest once, on the page; a drag past the slop opens nothing. Returns the function that stops.
  */
 export function attachMousePaging(pager: HTMLElement, controller: PageController): () => void {
   const wheel = new WheelGesture();
-  const seesRest = 'onscrollend' in pager;
-  let press: { x: number; y: number; left: number; dragging: boolean; velocity: DragVelocity } | null = null;
-  /** The page a released drag settles on, until it is there. */
-  let settling: number | null = null;
-  /** The pager's own snapping, while a drag has turned it off. */
-  let ownSnap: string | null = null;
-  let stopQuietWatch: (() => void) | null = null;
-  let clickTimer: ReturnType<typeof setTimeout> | undefined;
+  const hasScrollEnd = 'onscrollend' in pager;
+  let press: Press | null = null;
+  let hold: Hold | null = null;
+  /** Stops the click that ends a drag, until it has come or the turn is over. */
+  let clickStop: AbortController | null = null;
 
   const arrived = (target: number) =>
     // Something else (a key, the wheel) may have sent the pager elsewhere meanwhile.
     controller.scrollingTo !== target || Math.abs(pager.scrollLeft - target * pager.clientWidth) < 1;
 
-  const hold = () => {
-    if (ownSnap !== null) return;
-    ownSnap = pager.style.scrollSnapType;
+  const startHold = () => {
+    if (hold) {
+      hold.target = null;
+      return;
+    }
+    hold = { ownSnap: pager.style.scrollSnapType, target: null, listeners: new AbortController() };
     pager.style.scrollSnapType = 'none';
-    window.addEventListener('scrollend', holdRest, true);
+    window.addEventListener('scrollend', holdRest, { capture: true, signal: hold.listeners.signal });
   };
   const letGo = () => {
-    settling = null;
-    stopQuietWatch?.();
-    stopQuietWatch = null;
-    pager.removeEventListener('pointerdown', letGo);
-    if (ownSnap === null) return;
-    window.removeEventListener('scrollend', holdRest, true);
-    pager.style.scrollSnapType = ownSnap;
-    ownSnap = null;
+    if (!hold) return;
+    hold.listeners.abort();
+    pager.style.scrollSnapType = hold.ownSnap;
+    hold = null;
   };
   const holdRest = (event: Event) => {
-    if (event.target !== pager) return;
-    if (press === null && (settling === null || arrived(settling))) letGo();
+    if (event.target !== pager || !hold) return;
+    if (press === null && (hold.target === null || arrived(hold.target))) letGo();
     else event.stopImmediatePropagation();
   };
 
-  const noDefault = (event: Event) => event.preventDefault();
-  const stopClick = (event: MouseEvent) => {
-    if (event.detail === 0 || !(event.target instanceof Node) || !pager.contains(event.target)) return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    letClicksThrough();
-  };
   const letClicksThrough = () => {
-    clearTimeout(clickTimer);
-    window.removeEventListener('click', stopClick, true);
+    clickStop?.abort();
+    clickStop = null;
+  };
+  const stopNextClick = () => {
+    letClicksThrough();
+    const stop = new AbortController();
+    clickStop = stop;
+    const stopClick = (event: MouseEvent) => {
+      if (event.detail === 0 || !(event.target instanceof Node) || !pager.contains(event.target)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      letClicksThrough();
+    };
+    window.addEventListener('click', stopClick, { capture: true, signal: stop.signal });
+    // The click, if any, follows the release in the same turn.
+    const timer = setTimeout(letClicksThrough, 0);
+    stop.signal.addEventListener('abort', () => clearTimeout(timer));
   };
 
   const onMove = (event: MouseEvent) => {
@@ -111,8 +102,7 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
     if (!press.dragging) {
       if (Math.hypot(dx, event.clientY - press.y) < dragSlopPx) return;
       press.dragging = true;
-      settling = null;
-      hold();
+      startHold();
     }
     press.velocity.add(event.timeStamp, event.clientX);
     pager.scrollLeft = press.left - dx;
@@ -120,61 +110,62 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
 
   const onEnd = (event: MouseEvent) => {
     if (!press) return;
-    const { dragging, velocity } = press;
+    const { dragging, velocity, listeners } = press;
     press = null;
-    window.removeEventListener('mousemove', onMove, true);
-    window.removeEventListener('mouseup', onEnd, true);
-    pager.removeEventListener('dragstart', noDefault);
-    pager.removeEventListener('selectstart', noDefault);
+    listeners.abort();
     if (!dragging) return;
-    window.addEventListener('click', stopClick, true);
-    // The click, if any, follows the release in the same turn.
-    clickTimer = setTimeout(letClicksThrough, 0);
+    stopNextClick();
     settle(velocity.at(event.timeStamp));
   };
 
   /** `speed`: the pointer's at release, in px per ms, positive to the right. */
   const settle = (speed: number) => {
     const width = pager.clientWidth;
-    if (!controller.hasDimensions || width === 0) return letGo();
+    if (!hold || !controller.hasDimensions || width === 0) return letGo();
     const page = pager.scrollLeft / width;
     // The pointer moving left carries the pager towards the next page.
     const velocity = -speed / width;
     const pages = Math.max(1, Math.round(pager.scrollWidth / width));
-    const target = Math.min(Math.max(settlingPage(page, velocity, flingVelocity / width), 0), pages - 1);
+    const target = Math.min(Math.max(releasePage(page, velocity, flingVelocity / width), 0), pages - 1);
     if (Math.abs(page - target) * width < 1) {
       // Already there: no scroll will end, so the rest held back is told now.
       letGo();
       pager.dispatchEvent(new Event('scrollend'));
       return;
     }
-    settling = target;
+    hold.target = target;
     controller.scrollToPage(target, behavior());
+    const { signal } = hold.listeners;
     // A finger that takes over meanwhile scrolls natively, with snapping.
-    pager.addEventListener('pointerdown', letGo, { passive: true });
-    if (!seesRest) {
-      stopQuietWatch = onScrollRest(pager, () => {
-        if (settling === null || arrived(settling)) letGo();
+    pager.addEventListener('pointerdown', letGo, { passive: true, signal });
+    if (!hasScrollEnd) {
+      const stop = onScrollRest(pager, () => {
+        if (!hold || hold.target === null || arrived(hold.target)) letGo();
       });
+      signal.addEventListener('abort', stop);
     }
   };
 
   const onMouseDown = (event: MouseEvent) => {
     if (event.button !== 0 || press) return;
     letClicksThrough();
+    const listeners = new AbortController();
     press = {
       x: event.clientX,
       y: event.clientY,
       left: pager.scrollLeft,
       dragging: false,
       velocity: new DragVelocity(),
+      listeners,
     };
     press.velocity.add(event.timeStamp, event.clientX);
-    window.addEventListener('mousemove', onMove, true);
-    window.addEventListener('mouseup', onEnd, true);
+    const { signal } = listeners;
+    window.addEventListener('mousemove', onMove, { capture: true, signal });
+    window.addEventListener('mouseup', onEnd, { capture: true, signal });
     // A drag moves the pager, not an image or a selection.
-    pager.addEventListener('dragstart', noDefault);
-    pager.addEventListener('selectstart', noDefault);
+    const noDefault = (e: Event) => e.preventDefault();
+    pager.addEventListener('dragstart', noDefault, { signal });
+    pager.addEventListener('selectstart', noDefault, { signal });
   };
 
   const onWheel = (event: WheelEvent) => {
@@ -187,11 +178,11 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
     controller.scrollToPage(from + move, behavior());
   };
 
-  pager.addEventListener('mousedown', onMouseDown, { passive: true });
-  pager.addEventListener('wheel', onWheel, { passive: true });
+  const attached = new AbortController();
+  pager.addEventListener('mousedown', onMouseDown, { passive: true, signal: attached.signal });
+  pager.addEventListener('wheel', onWheel, { passive: true, signal: attached.signal });
   return () => {
-    pager.removeEventListener('mousedown', onMouseDown);
-    pager.removeEventListener('wheel', onWheel);
+    attached.abort();
     if (press) onEnd(new MouseEvent('mouseup'));
     letClicksThrough();
     letGo();

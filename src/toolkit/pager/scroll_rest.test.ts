@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onScrollRest, restDelayMs } from './scroll_rest';
+import { restDelayMs } from './pager_tuning';
+import { onScrollRest } from './scroll_rest';
 
 afterEach(() => vi.useRealTimers());
 

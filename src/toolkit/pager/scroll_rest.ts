@@ -1,7 +1,5 @@
 import { motionOf } from './pager_motion';
-
-/** How long the scroller must be quiet to count as at rest where `scrollend` is missing. */
-export const restDelayMs = 150;
+import { restDelayMs } from './pager_tuning';
 
 /**
  * Calls `onRest` whenever `element` comes to rest after scrolling: once the frame of its
