@@ -24,6 +24,7 @@ import { Portrait } from './portrait';
 interface CharacterWidgetProps {
   character: Character;
   pageController: PageController;
+  /** This card's own page in the pager (not the page in view). */
   currentPage: number;
   /** The route a tap on this card opens, given by the screen that holds the cards. */
   routeFor: (character: Character) => PageRoute;

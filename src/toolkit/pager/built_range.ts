@@ -39,7 +39,7 @@ export function watchBuiltRange(
   // What a rest found, kept from a move that begins before the rest's watchers are told.
   let found: { inRange: readonly boolean[]; entered: number[] } | null = null;
   const moved = () => {
-    if (!motion.settling || !changed) return;
+    if (!motion.restUntold || !changed) return;
     found = { inRange: [...inRange], entered: [...(found?.entered ?? []), ...entered] };
     entered = [];
     changed = false;
@@ -64,7 +64,7 @@ export function watchBuiltRange(
         changed = true;
       }
       // A rest whose watchers are not told yet reports what it found then, with them.
-      if (!motion.seesRest || !(motion.moving || motion.settling)) flush();
+      if (!motion.hasScrollEnd || !(motion.moving || motion.restUntold)) flush();
     },
     { root: pager, rootMargin: '0px 100%', threshold: inRangeRatio },
   );

@@ -9,9 +9,9 @@ const animating = () =>
   typeof document.getAnimations === 'function' &&
   document.getAnimations().some((a) => a.timeline === document.timeline && a.playState === 'running');
 
-/** The first page in `order` neither built (`built`, a 0 or 1 per page) nor mounted ahead. */
-const nextOf = (order: readonly number[], built: string, ahead: readonly boolean[]) =>
-  order.find((i) => !ahead[i] && built[i] !== '1');
+/** The first page in `order` neither built nor mounted ahead. */
+const nextOf = (order: readonly number[], built: readonly boolean[], ahead: readonly boolean[]) =>
+  order.find((i) => !ahead[i] && !built[i]);
 
 /**
  * Which of `count` pages are mounted ahead of need: after start-up, while the main thread is
@@ -35,7 +35,7 @@ export function useIdleMounts(
   );
   // The pages built so far, as last read; read again only when a page not mounted ahead is
   // built, so that the first build of a page mounted ahead re-renders nothing here.
-  const [built, setBuilt] = useState(builds.builtKey);
+  const [built, setBuilt] = useState(builds.builtPages);
   const next = nextOf(order, built, ahead);
   const latestAhead = useRef(ahead);
   useLayoutEffect(() => {
@@ -44,8 +44,8 @@ export function useIdleMounts(
   useEffect(() => {
     const read = () =>
       setBuilt((then) => {
-        const now = builds.builtKey;
-        const news = [...now].some((b, i) => b === '1' && then[i] !== '1' && !latestAhead.current[i]);
+        const now = builds.builtPages;
+        const news = now.some((b, i) => b && !then[i] && !latestAhead.current[i]);
         return news ? now : then;
       });
     read();

@@ -20,8 +20,8 @@ const tree = (step: Step, onBuild: () => void) =>
   );
 
 describe('usePageBuildEffect', () => {
-  const held = (builds: number): PageBuild => ({ held: true, builds });
-  const out = (builds: number): PageBuild => ({ held: false, builds });
+  const held = (builds: number): PageBuild => ({ held: true, count: builds });
+  const out = (builds: number): PageBuild => ({ held: false, count: builds });
   const cases: [string, Step[], number[]][] = [
     ['outside a pager, every commit is a build', [null, null, null], [1, 2, 3]],
     ['taken into range, then a rebuild of the screen while held', [held(1), held(1)], [1, 2]],
@@ -51,14 +51,14 @@ describe('PageBuilds', () => {
     const builds = new PageBuilds(4, 1);
     const told: string[] = [];
     for (let i = 0; i < 4; i++) builds.watchPage(i, () => told.push(`page ${i}`));
-    builds.watchFirstBuilds(() => told.push(`first builds ${builds.builtKey}`));
+    builds.watchFirstBuilds(() => told.push(`first builds ${builds.builtPages.map(Number).join('')}`));
     return { builds, told };
   }
   const range = (...held: number[]) => [0, 1, 2, 3].map((i) => held.includes(i));
 
   it('tells each page whose build changed, and the pager only of first builds', () => {
     const { builds, told } = watched();
-    expect(builds.builtKey).toBe('0100');
+    expect(builds.builtPages).toEqual([false, true, false, false]);
     builds.report(range(0, 1, 2), [0, 2]);
     expect(told.splice(0)).toEqual(['page 0', 'page 2', 'first builds 1110']);
     // Page 0 leaves and page 3 comes in: only they change, and only page 3 is new.
@@ -67,7 +67,7 @@ describe('PageBuilds', () => {
     // Page 0 again: a later build, which the pager is not told of.
     builds.report(range(0, 1, 2), [0]);
     expect(told.splice(0)).toEqual(['page 0', 'page 3']);
-    expect(builds.build(0)).toEqual({ held: true, builds: 2 });
+    expect(builds.build(0)).toEqual({ held: true, count: 2 });
   });
 
   it('keeps the build of a page a report leaves alone, and tells no one of a report that changes nothing', () => {

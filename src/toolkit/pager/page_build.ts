@@ -6,12 +6,12 @@ export interface PageBuild {
   /** Whether the page is in the pager's built range now. */
   readonly held: boolean;
   /** How many times the page has come into the built range so far. */
-  readonly builds: number;
+  readonly count: number;
 }
 
 export const PageBuildContext = createContext<PageBuild | null>(null);
 /** Whether the page has been built at least once: apart, so that only a first build changes it. */
-export const PageBuiltContext = createContext<boolean | null>(null);
+export const PageWasBuiltContext = createContext<boolean | null>(null);
 
 /**
  * Runs `effect` once per build of the page the caller sits in: each time the pager takes the
@@ -27,8 +27,8 @@ export function usePageBuildEffect(effect: () => void): void {
       effect();
       return;
     }
-    const entries = build.builds - counted.current;
-    counted.current = build.builds;
+    const entries = build.count - counted.current;
+    counted.current = build.count;
     for (let n = entries > 0 ? entries : build.held ? 1 : 0; n > 0; n--) effect();
   });
 }
@@ -38,7 +38,7 @@ export function usePageBuildEffect(effect: () => void): void {
  * pager has mounted ahead of need, until its first build. Outside a pager, true.
  */
 export function usePageBuilt(): boolean {
-  return useContext(PageBuiltContext) ?? true;
+  return useContext(PageWasBuiltContext) ?? true;
 }
 
 /**
@@ -50,7 +50,7 @@ export function OnPageBuild({ effect }: { effect: () => void }): null {
   return null;
 }
 
-const notBuilt: PageBuild = { held: false, builds: 0 };
+const notBuilt: PageBuild = { held: false, count: 0 };
 
 /**
  * Every page's build, told to each page on its own, so that a report re-renders only the pages
@@ -60,15 +60,15 @@ export class PageBuilds {
   private builds: PageBuild[];
   private readonly pageWatchers: Notifier[];
   private readonly firstBuildWatchers = new Notifier();
-  /** Which pages have been built at least once: a string of 0 and 1, one per page. */
-  builtKey: string;
+  /** Which pages have been built at least once; a new array only when one more has. */
+  builtPages: readonly boolean[];
 
   /** Before the pager has been laid out, only the initial page is in range. */
   constructor(count: number, initialPage: number) {
     const initial = Math.min(Math.max(initialPage, 0), count - 1);
-    this.builds = Array.from({ length: count }, (_, i) => (i === initial ? { held: true, builds: 1 } : notBuilt));
+    this.builds = Array.from({ length: count }, (_, i) => (i === initial ? { held: true, count: 1 } : notBuilt));
     this.pageWatchers = this.builds.map(() => new Notifier());
-    this.builtKey = this.keyOf();
+    this.builtPages = this.builds.map((b) => b.count > 0);
   }
 
   /** Whether each page is held now, as the reports start from. */
@@ -100,16 +100,11 @@ export class PageBuilds {
       const held = inRange[i] ?? false;
       if (more === 0 && held === build.held) return build;
       changed.push(i);
-      return { held, builds: build.builds + more };
+      return { held, count: build.count + more };
     });
-    const key = this.keyOf();
-    const firstBuilds = key !== this.builtKey;
-    this.builtKey = key;
+    const firstBuilds = changed.some((i) => !this.builtPages[i] && this.builds[i].count > 0);
+    if (firstBuilds) this.builtPages = this.builds.map((b) => b.count > 0);
     for (const i of changed) this.pageWatchers[i].notify();
     if (firstBuilds) this.firstBuildWatchers.notify();
-  }
-
-  private keyOf(): string {
-    return this.builds.map((b) => (b.builds > 0 ? 1 : 0)).join('');
   }
 }

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { watchBuiltRange } from './built_range';
 import { useIdleMounts } from './idle_mount';
-import { PageBuildContext, PageBuilds, PageBuiltContext } from './page_build';
+import { PageBuildContext, PageBuilds, PageWasBuiltContext } from './page_build';
 import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { focusPage, usePagerKeyboard } from './pager_keyboard';
@@ -41,7 +41,7 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
     read();
     return builds.watchPage(index, read);
   }, [builds, index]);
-  const built = build.builds > 0;
+  const built = build.count > 0;
   const slot = useRef<HTMLDivElement>(null);
   // A page focused before its content was built hands the focus on once it is there.
   useLayoutEffect(() => {
@@ -62,9 +62,9 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
         // and its tap surfaces are out of the tab order (`TapSurface`). Not inert: lifting
         // that at the build restyles the whole page, a missed frame in a flick that follows.
         <div aria-hidden={!built || undefined} style={{ display: 'contents' }}>
-          <PageBuiltContext.Provider value={built}>
+          <PageWasBuiltContext.Provider value={built}>
             <PageBuildContext.Provider value={build}>{children}</PageBuildContext.Provider>
-          </PageBuiltContext.Provider>
+          </PageWasBuiltContext.Provider>
         </div>
       ) : null}
     </div>

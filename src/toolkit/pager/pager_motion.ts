@@ -14,10 +14,10 @@ export interface MotionListener {
 /** Whether a scroller moves, and since when it rests. */
 export interface Motion {
   /** Whether the browser tells when a move ends; without `scrollend` nothing is watched. */
-  readonly seesRest: boolean;
+  readonly hasScrollEnd: boolean;
   readonly moving: boolean;
   /** At rest, with its watchers not told yet. */
-  readonly settling: boolean;
+  readonly restUntold: boolean;
   /** When it last came to rest (`performance.now()`), or -Infinity. */
   readonly restedAt: number;
   /** Tells `listener` of each move and rest from now on; returns the function that stops it. */
@@ -38,9 +38,9 @@ export function motionOf(element: EventTarget): Motion {
   if (known) return known;
   const listeners = new Set<MotionListener>();
   const motion = {
-    seesRest: 'onscrollend' in element,
+    hasScrollEnd: 'onscrollend' in element,
     moving: false,
-    settling: false,
+    restUntold: false,
     restedAt: -Infinity,
     watch(listener: MotionListener) {
       listeners.add(listener);
@@ -48,9 +48,9 @@ export function motionOf(element: EventTarget): Motion {
     },
   };
   motions.set(element, motion);
-  if (motion.seesRest) {
+  if (motion.hasScrollEnd) {
     const tellRested = () => {
-      motion.settling = false;
+      motion.restUntold = false;
       listeners.forEach((l) => l.rested?.());
     };
     const onMove = () => {
@@ -64,8 +64,8 @@ export function motionOf(element: EventTarget): Motion {
         motion.moving = false;
         motion.restedAt = performance.now();
         element.addEventListener('scroll', onMove, { passive: true, once: true });
-        if (!motion.settling) afterThisFrame(tellRested);
-        motion.settling = true;
+        if (!motion.restUntold) afterThisFrame(tellRested);
+        motion.restUntold = true;
       },
       { passive: true },
     );

@@ -9,7 +9,7 @@ import { restDelayMs } from './pager_tuning';
 export function onScrollRest(element: EventTarget, onRest: () => void): () => void {
   // Not every browser has it yet.
   const motion = motionOf(element);
-  if (motion.seesRest) return motion.watch({ rested: onRest });
+  if (motion.hasScrollEnd) return motion.watch({ rested: onRest });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
     clearTimeout(timer);
