@@ -2,19 +2,13 @@ import { motionOf } from './pager_motion';
 import { inRangeRatio } from './pager_tuning';
 
 /**
- * Watches which pages of a full-width pager are in its built range: less than two pages from
- * the scroll position, that is the pages in view and one neighbour on each side. The pager's
- * direct children are its pages.
- *
- * The browser tells (an intersection observer on the view widened by one page each side), so
- * a swipe runs no script per frame. While the pager moves, what changes is kept and reported
- * once it has come to rest, so that building the pages taken in costs no frame of the swipe;
- * what the rest found is reported once the rest's own frame is drawn, which a flick that
- * starts at the rest needs and which so waits for none of that building:
- * `report` gets whether each page is in range now, and every page that came into range
- * since the last report, once per time it came in, in that order.
- * `initial` is what the caller takes to be in range before the first report.
- * Returns the function that stops watching.
+ * Watches which pages of a full-width pager (its direct children) are in its built range: the
+ * pages in view and one neighbour on each side, as an intersection observer on the widened
+ * view tells, so a swipe runs no script per frame. Changes during a move are reported once the
+ * pager rests, after the rest's own frame, so building costs no frame of the swipe or of a
+ * flick that starts at the rest.
+ * `report` gets whether each page is in range now and every page that came in since the last
+ * report (once per entry, in order); `initial` is the range before the first report.
  */
 export function watchBuiltRange(
   pager: HTMLElement,

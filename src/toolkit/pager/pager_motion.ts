@@ -27,11 +27,10 @@ export interface Motion {
 const motions = new WeakMap<EventTarget, Motion>();
 
 /**
- * The motion of `element`, watched from its first read on, one watch for all who ask. One
- * scroll event per move is enough to know that it moves, so a swipe runs one listener call
- * here, not one per frame; its end tells that it rests. The rest's own frame, which a flick
- * that starts at the rest needs at once, runs only what marks the rest and arms the next
- * move's watch: the watchers are told in one task after it.
+ * The motion of `element`, one watch for all who ask: one scroll event per move tells that it
+ * moves, and `scrollend` that it rests. The rest's own frame only marks the rest and arms the
+ * next move's watch; the watchers are told in one task after it, so a flick from the rest
+ * finds that frame free.
  */
 export function motionOf(element: EventTarget): Motion {
   const known = motions.get(element);
