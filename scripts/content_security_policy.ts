@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
  * favicon is a data: URL. Styles: see docs/decisions/0003-strict-content-security-policy.md.
  * `frame-ancestors`, `report-uri` and `sandbox` are left out: a <meta> policy cannot carry them.
  */
-export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'default-src': ["'none'"],
   'script-src': ["'self'"],
   'style-src': ["'self'"],
@@ -20,17 +20,16 @@ export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> 
   'object-src': ["'none'"],
 });
 
-export const policyText = (policy: Readonly<Record<string, readonly string[]>>): string =>
+const policyText = (policy: Readonly<Record<string, readonly string[]>>): string =>
   Object.entries(policy)
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
 
 /** The CSP source that allows an inline script of exactly this text. */
-export const scriptHash = (text: string): string =>
-  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const scriptHash = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The texts of the page's inline scripts (those without `src`). */
-export const inlineScripts = (html: string): string[] =>
+const inlineScripts = (html: string): string[] =>
   [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].flatMap(([, attributes, text]) =>
     /\bsrc=/.test(attributes) ? [] : [text],
   );

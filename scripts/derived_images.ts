@@ -13,7 +13,7 @@ import {
 } from '../src/toolkit/paint/responsive_image.ts';
 
 /** The module that tells the app which derived sizes each portrait has. */
-export const derivedImagesId = 'virtual:derived-images';
+const derivedImagesId = 'virtual:derived-images';
 const resolvedId = '\0' + derivedImagesId;
 
 interface ManifestEntry {

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** V8's hint that every function of the file runs at load: it compiles them while the file downloads. */
-export const compileHint = '//# allFunctionsCalledOnLoad\n';
+const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Starts the entry chunk with V8's compile hint. Nearly all of its code runs at the start (the

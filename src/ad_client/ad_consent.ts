@@ -46,7 +46,7 @@ export const noConsentNeeded: AdConsent = {
 
 const granted: ConsentAnswer = Object.freeze({ canRequestAds: true });
 
-export const consentRetryMs = 60_000;
+const consentRetryMs = 60_000;
 
 export interface ConsentFlowOptions {
   /** Registers a call for each time the app comes back to the foreground. */

@@ -8,7 +8,7 @@ import { NoAdClient } from './no_ad_client';
 import { PreviewAdClient } from './preview_ad_client';
 
 export * from './ad_client';
-export { noConsentNeeded, type AdConsent, type ConsentAnswer } from './ad_consent';
+export type { AdConsent, ConsentAnswer } from './ad_consent';
 
 export interface AdsOptions {
   /** In a browser: the preview's test ads, or none at all. */

@@ -1,7 +1,7 @@
 import { AdEvent, type Ad, type AdClient, type AdListener, type BannerAd, type InterstitialAd } from './ad_client';
 
 /** An ad that asks for nothing: each load fails with `reason`, each show has nothing to show. */
-export function refusedAd(listener: AdListener, reason: string): Ad {
+function refusedAd(listener: AdListener, reason: string): Ad {
   return {
     load: () => {
       listener(AdEvent.failedToLoad, reason);

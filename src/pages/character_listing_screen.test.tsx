@@ -1,18 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { characters } from '../models/character';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { CharacterListingScreen } from './character_listing_screen';
 import { detailRoute, prefetchDetailScreen } from './detail_route';
-
-vi.mock('../ad_client', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../ad_client')>();
-  return {
-    ...real,
-    createAds: () => ({ client: { initialize: () => new Promise<boolean>(() => {}) }, consent: real.noConsentNeeded }),
-  };
-});
 
 describe('the detail route', () => {
   beforeAll(prefetchDetailScreen);

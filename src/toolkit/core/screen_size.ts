@@ -46,7 +46,7 @@ export function useScreenSize(): Size {
  * `atan2()` and `shape()`, which came last of the three. Elsewhere views are sized in
  * pixels by script. A render at build time (no `CSS`) writes CSS, for the browsers that can.
  */
-export function sizedByCss(): boolean {
+function sizedByCss(): boolean {
   cssSized ??= typeof CSS === 'undefined' || CSS.supports('clip-path', 'shape(from 0 0, line to 0 0)');
   return cssSized;
 }

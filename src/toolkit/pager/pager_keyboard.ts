@@ -4,7 +4,7 @@ import { focusableSelector } from '../core/focusable';
 import { prefersReducedMotion } from '../core/reduced_motion';
 
 /** The page a key moves to from page `from` of `count`, or null for a key that is not the pager's. */
-export function pageForKey(key: string, from: number, count: number): number | null {
+function pageForKey(key: string, from: number, count: number): number | null {
   switch (key) {
     case 'ArrowLeft':
       return Math.max(from - 1, 0);

@@ -1,7 +1,7 @@
 import { afterThisFrame } from '../core/after_frame';
 
 /** What a watcher of a scroller's motion is told. */
-export interface MotionListener {
+interface MotionListener {
   /** The scroller has started to move. */
   moved?(): void;
   /**

@@ -1,9 +1,9 @@
 // The ad settings are fixed at build time from environment variables; see the README.
 // This file is read by the build (vite.config.ts), so it uses nothing of the browser.
 
-export type AdWeb = 'preview' | 'off';
-export type AdConsentDebugGeography = 'eea' | 'us' | 'other';
-export type AdPreviewConsent = 'not-required' | 'required';
+type AdWeb = 'preview' | 'off';
+type AdConsentDebugGeography = 'eea' | 'us' | 'other';
+type AdPreviewConsent = 'not-required' | 'required';
 
 export interface AdSettings {
   adApplicationId: string;
@@ -61,7 +61,7 @@ function webAddressFault(text: string): string | undefined {
 
 // The fallbacks are AdMob's public test ids, so that a build without settings only ever
 // asks for test ads.
-export const adSettingRules: { readonly [K in keyof AdSettings]: Setting<AdSettings[K]> } = {
+const adSettingRules: { readonly [K in keyof AdSettings]: Setting<AdSettings[K]> } = {
   adApplicationId: {
     variable: 'AD_APPLICATION_ID',
     form: '"ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits',

@@ -13,7 +13,7 @@ export interface AppAds {
 }
 
 /** No ads at all: what a view sees outside the frame's provider (the prerendered shell, a test). */
-export const noAds: AppAds = { cardBuilt: () => {}, consent: () => noConsentNeeded };
+const noAds: AppAds = { cardBuilt: () => {}, consent: () => noConsentNeeded };
 
 export const AppAdsContext = createContext<AppAds>(noAds);
 
