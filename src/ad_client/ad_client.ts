@@ -1,6 +1,6 @@
 /**
  * The ad network client the app talks to. Two implementations sit behind it: the AdMob
- * plugin on a device and a preview of our own in a browser; `adClient` (index.ts) picks one.
+ * plugin on a device and a preview of our own in a browser; `createAds` (index.ts) picks one.
  */
 
 /** The kinds of ad event; each value is the event's text form. */
