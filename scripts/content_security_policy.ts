@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 
 /**
  * The policy of the production build. Everything comes from the app's own origin; the
- * favicon is a data: URL. Styles: see docs/decisions/0003-strict-content-security-policy.md.
+ * favicon is a data: URL. Styles: see docs/decisions/0016-content-security-policy-without-style-hash.md.
  * `frame-ancestors`, `report-uri` and `sandbox` are left out: a <meta> policy cannot carry them.
  */
 const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({
