@@ -1,6 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AdmobConsentDebugGeography, type AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { readAdSettings, type AdConsentDebugGeography } from './ad_settings';
 import type { AppAds } from './app_ads';
 
 type Info = {
@@ -232,6 +245,37 @@ describe('consent on a device', () => {
       expect(count('requestConsentInfo')).toBe(2);
       expectNeitherTrackingNorReset();
     });
+  });
+});
+
+describe('the debug geography of a test build', () => {
+  const testDevice = '0123456789ABCDEF0123456789ABCDEF';
+  it.each<{ geography: AdConsentDebugGeography | null; as: string; options: AdmobConsentRequestOptions }>([
+    {
+      geography: 'eea',
+      as: 'EEA',
+      options: { debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: [testDevice] },
+    },
+    {
+      geography: 'us',
+      as: 'US',
+      options: { debugGeography: AdmobConsentDebugGeography.US, testDeviceIdentifiers: [testDevice] },
+    },
+    {
+      geography: 'other',
+      as: 'OTHER',
+      options: { debugGeography: AdmobConsentDebugGeography.OTHER, testDeviceIdentifiers: [testDevice] },
+    },
+    // A release asks where the user is.
+    { geography: null, as: 'none', options: {} },
+  ])('$geography asks for consent as in $as, on the test device', async ({ geography, options }) => {
+    const { characterAdsOf } = await coldStart({ requestConsentInfo: [notRequired] });
+    const request = vi.spyOn(plugin.AdMob, 'requestConsentInfo');
+    onTestFinished(() => request.mockRestore());
+    const settings = { ...readAdSettings({}), adTestDeviceId: testDevice, adConsentDebugGeography: geography };
+    characterAdsOf(settings).startAdvertisingRun();
+    await until(() => expect(request).toHaveBeenCalledOnce());
+    expect(request).toHaveBeenCalledWith(options);
   });
 });
 
