@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AdmobConsentDebugGeography, type AdmobConsentRequestOptions } from '@capacitor-community/admob';
 import {
@@ -91,11 +91,8 @@ function expectNeitherTrackingNorReset() {
   expect([count('requestTrackingAuthorization'), count('resetConsentInfo')]).toEqual([0, 0]);
 }
 
-/**
- * Waits until `check` passes, with React's updates applied: the adapter and its consent load
- * on their first use, by dynamic imports.
- */
-const until = (check: () => void) => act(() => vi.waitFor(check, { timeout: 4000 }));
+/** Waits until `check` passes: the adapter and its consent load on their first use, by dynamic imports. */
+const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 
 let log: MockInstance<typeof console.log>;
 const lines = (): string[] => log.mock.calls.map((call) => String(call[0]));
