@@ -10,7 +10,8 @@ const backgroundsOf = (selector: string) =>
     .flatMap(([, , body]) => [...body.matchAll(/background-color:\s*([^;]+);/g)].map((m) => m[1].trim()));
 
 describe('theme', () => {
-  // The colours themselves are seen in the look tests' pictures of the listing and detail page.
+  // The colours where they are drawn (canvas, flat app bar, white icons) are checked by the
+  // listing's browser test of the blue light theme.
   it.each(['body', 'body::backdrop'])(
     'gives %s the canvas colour in the baseline styles, before any script',
     (selector) => {
