@@ -16,6 +16,8 @@ const below = (layer) => toolkitLayers.slice(0, toolkitLayers.indexOf(layer) + 1
 const layers = [...toolkitLayers, 'models', 'ad_client', 'install', 'widgets', 'pages', 'app'];
 const elements = [
   ...layers.slice(0, -1).map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+  // Fakes the unit tests share.
+  { type: 'test_support', pattern: 'src/test_support', partialMatch: false },
   // The first match wins.
   { type: 'app', pattern: 'src', partialMatch: false },
 ];
@@ -49,6 +51,15 @@ const layering = (files, ignores, tests) => ({
             disallow: { to: { element: { type: 'pages' } } },
             message: 'src/widgets never import src/pages: the screen hands a card what it needs',
           },
+          ...(tests
+            ? []
+            : [
+                {
+                  from: { element: { types: layers } },
+                  disallow: { to: { element: { type: 'test_support' } } },
+                  message: 'only unit tests import src/test_support',
+                },
+              ]),
         ],
       },
     ],

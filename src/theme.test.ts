@@ -10,13 +10,8 @@ const backgroundsOf = (selector: string) =>
     .flatMap(([, , body]) => [...body.matchAll(/background-color:\s*([^;]+);/g)].map((m) => m[1].trim()));
 
 describe('theme', () => {
-  it('is blue 500 (0xFF2196F3) as primary, canvas and app bar colour, with a flat app bar and white on it', () => {
-    expect([theme.primaryColor, theme.canvasColor, theme.appBarColor]).toEqual(['#2196f3', '#2196f3', '#2196f3']);
-    expect(theme.primarySwatch[500]).toBe(theme.primaryColor);
-    expect(theme.appBarElevation).toBe(0);
-    expect(theme.onPrimaryColor).toBe('#fff');
-  });
-
+  // The colours where they are drawn (canvas, flat app bar, white icons) are checked by the
+  // listing's browser test of the blue light theme.
   it.each(['body', 'body::backdrop'])(
     'gives %s the canvas colour in the baseline styles, before any script',
     (selector) => {

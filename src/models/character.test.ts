@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../toolkit/paint/color';
 import { characters } from './character';
@@ -46,13 +47,18 @@ describe('characters', () => {
     expect(new Set(characters.map((c) => c.colors)).size).toBe(9);
   });
 
-  describe('biographies', () => {
-    const lengths = characters.map((c) => c.description.length);
+  it('gives every record a name and a portrait of its own, the portrait a file of the app', () => {
+    expect(new Set(characters.map((c) => c.name)).size).toBe(characters.length);
+    expect(new Set(characters.map((c) => c.imagePath)).size).toBe(characters.length);
+    for (const { imagePath } of characters) expect(existsSync(imagePath), imagePath).toBe(true);
+  });
 
-    it('run from 1,211 to 3,896 characters, the longest at index 7', () => {
-      expect(Math.min(...lengths)).toBe(1211);
-      expect(Math.max(...lengths)).toBe(3896);
-      expect(lengths.indexOf(3896)).toBe(7);
+  describe('biographies', () => {
+    it('each tell of their own character: each opens with its first name', () => {
+      for (const { name, description } of characters) {
+        const [firstName] = name.split(/[ (]/);
+        expect(description.startsWith(`${firstName} `), name).toBe(true);
+      }
     });
 
     it('have no line break and run their paragraphs together', () => {

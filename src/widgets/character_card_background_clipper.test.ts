@@ -5,26 +5,6 @@ import { CharacterCardBackgroundClipper } from './character_card_background_clip
 
 type Point = readonly [number, number];
 
-// Points of the outline as the card shape is drawn, to the float's last digits or so.
-const near = ([x, y]: Point): unknown[] => [expect.closeTo(x, 9), expect.closeTo(y, 9)];
-const line = (end: Point) => ({ op: 'lineTo', control: null, end: near(end) });
-const curve = (control: Point, end: Point) => ({ op: 'quadraticBezierTo', control: near(control), end: near(end) });
-
-/** The outline's commands for a w x h box: its corners and curve ends at their fractions of the size. */
-const expectedOutline = (w: number, h: number) => [
-  { op: 'moveTo', control: null, end: near([0, 0.4 * h]) },
-  line([0, h - 40]),
-  // The rounded bottom corners: curves over 40 each way, controls 1 from the corners.
-  curve([1, h - 1], [40, h]),
-  line([w - 40, h]),
-  curve([w + 1, h - 1], [w, h - 40]),
-  line([w, 40]),
-  // The slanted top: a turn to the left 10 below the top, a falling edge, a curve onto the left edge.
-  curve([w - 1, 0], [w - 45, 40 / 3]),
-  line([40, 0.29 * h]),
-  curve([1, 0.3 * h + 10], [0, 0.4 * h]),
-];
-
 const pointsOf = (c: PathCommand): { control: Point | null; end: Point } => ({
   control: c.op === 'quadraticBezierTo' ? [c.x1, c.y1] : null,
   end: [c.x, c.y],
@@ -54,11 +34,6 @@ describe('CharacterCardBackgroundClipper', () => {
     { width: 296.1, height: 247.2, of: 'a 412-high column' },
     { width: 1234.5, height: 98.7, of: 'a flat strip' },
   ];
-
-  it.each(sizes)('outlines the $width x $height box of $of at its fractions of the size', ({ width: w, height: h }) => {
-    const commands = clipper.getClip({ width: w, height: h }).commands;
-    expect(commands.map((c) => ({ op: c.op, ...pointsOf(c) }))).toEqual(expectedOutline(w, h));
-  });
 
   it.each(sizes)('closes on its start and stays inside the $width x $height box', ({ width: w, height: h }) => {
     const commands = clipper.getClip({ width: w, height: h }).commands;

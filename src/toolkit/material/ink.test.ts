@@ -3,27 +3,14 @@ import { Ink, InkPointer, inkFadeMs, tapTimeoutMs, waveGeometry } from './ink';
 
 describe('waveGeometry', () => {
   it.each([
-    // From the press point, large enough to reach the farthest corner (and a pixel more).
-    [
-      'a press near the top-left corner',
-      400,
-      800,
-      { x: 10, y: 20 },
-      false,
-      { x: 10, y: 20, size: Math.hypot(782, 1562) },
-    ],
-    ['a press at the middle', 400, 800, { x: 200, y: 400 }, false, { x: 200, y: 400, size: Math.hypot(402, 802) }],
-    [
-      'a fractional press point, rounded',
-      400,
-      800,
-      { x: 10.4, y: 19.6 },
-      false,
-      { x: 10, y: 20, size: Math.hypot(782, 1562) },
-    ],
-    ['a press without a point', 400, 800, null, false, { x: 200, y: 400, size: Math.hypot(402, 802) }],
+    // From the press point, large enough to reach the farthest corner (and a pixel more): at
+    // (10, 20) in 400 × 800 that corner is 390 × 780 away, so the wave spans √(782² + 1562²).
+    ['a press near the top-left corner', 400, 800, { x: 10, y: 20 }, false, { x: 10, y: 20, size: 1746.816533 }],
+    ['a press at the middle', 400, 800, { x: 200, y: 400 }, false, { x: 200, y: 400, size: 897.1109184 }],
+    ['a fractional press point, rounded', 400, 800, { x: 10.4, y: 19.6 }, false, { x: 10, y: 20, size: 1746.816533 }],
+    ['a press without a point', 400, 800, null, false, { x: 200, y: 400, size: 897.1109184 }],
     // Centred: from the middle of a round button, whatever the press point.
-    ['a centred press', 56, 56, { x: 3, y: 3 }, true, { x: 28, y: 28, size: 56 + 1 }],
+    ['a centred press', 56, 56, { x: 3, y: 3 }, true, { x: 28, y: 28, size: 57 }],
   ])('%s', (_, width, height, press, centred, expected) => {
     const wave = waveGeometry(width, height, press, centred);
     expect(wave.x).toBe(expected.x);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { act, render, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';
 import type { HistoryMove, NavigatorHistory, NavigatorHost } from './navigator_host';
 import { OnDemand } from '../core/on_demand';
@@ -511,9 +511,10 @@ describe('a push right after the commit that mounts the navigator, as a tap carr
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     try {
       root.render(<Navigator home={<Home />} host={host} />);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(flights.log).toEqual(['card → close A']);
-      expect(history.describe()).toBe('0 [1]');
+      await vi.waitFor(() => {
+        expect(flights.log).toEqual(['card → close A']);
+        expect(history.describe()).toBe('0 [1]');
+      });
     } finally {
       root.unmount();
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;

@@ -1,24 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchBuiltRange } from './built_range';
-
-/** Stands in for the browser's observer: the test says which pages overlap how much. */
-class FakeObserver {
-  static last: FakeObserver;
-  readonly targets: Element[] = [];
-  disconnected = false;
-  constructor(
-    readonly callback: (records: { target: Element; intersectionRatio: number }[]) => void,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeObserver.last = this;
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-}
+import { FakeObserver } from '../../test_support/fake_observer';
 
 function pagerOf(pages: number, { scrollEnd }: { scrollEnd: boolean }) {
   const pager = document.createElement('div');

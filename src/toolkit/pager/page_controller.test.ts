@@ -93,3 +93,32 @@ describe('PageController', () => {
     expect(controller.page).toBe(3);
   });
 });
+
+describe('PageController.scrollingTo', () => {
+  function attached() {
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'clientWidth', { get: () => 400 });
+    Object.defineProperty(el, 'scrollWidth', { get: () => 400 * 9 });
+    el.scrollTo = vi.fn() as typeof el.scrollTo;
+    const controller = new PageController();
+    controller.attach(el);
+    return { el, controller };
+  }
+
+  // A vertical wheel pages this pager by script and scrolls nothing, so it must not make the
+  // controller forget where a page change is headed; anything that scrolls natively does.
+  it.each([
+    ['a vertical wheel keeps it', () => new WheelEvent('wheel', { deltaY: 100 }), 3],
+    ['a horizontal wheel ends it', () => new WheelEvent('wheel', { deltaX: 100 }), null],
+    ['a shifted wheel ends it', () => new WheelEvent('wheel', { deltaY: 100, shiftKey: true }), null],
+    ['a press ends it', () => new Event('pointerdown'), null],
+  ])('%s', (_, makeEvent, target) => {
+    const { el, controller } = attached();
+    const event = makeEvent();
+    expect(controller.scrollingTo).toBeNull();
+    controller.scrollToPage(3, 'smooth');
+    expect(controller.scrollingTo).toBe(3);
+    el.dispatchEvent(event);
+    expect(controller.scrollingTo).toBe(target);
+  });
+});

@@ -5,19 +5,7 @@ import { PageController } from './page_controller';
 import { usePageBuildEffect } from './page_build';
 import { PageView } from './page_view';
 import { TapSurface } from '../material/tap_surface';
-
-/** Stands in for the browser's observer: the test says which pages are in range. */
-class FakeObserver {
-  static last: FakeObserver;
-  readonly targets: Element[] = [];
-  constructor(readonly callback: (records: { target: Element; intersectionRatio: number }[]) => void) {
-    FakeObserver.last = this;
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {}
-}
+import { FakeObserver } from '../../test_support/fake_observer';
 
 /** Idle slices the test hands out one at a time, each with the idle time it has left. */
 const slices = new Map<number, (deadline: IdleDeadline) => void>();

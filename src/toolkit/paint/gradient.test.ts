@@ -5,7 +5,8 @@ describe('linearGradientCss from the top-right corner', () => {
   it.each([
     // The angle points along the diagonal, so the colours meet the two corners exactly.
     [{ width: 100, height: 100 }, -135],
-    [{ width: 360, height: 480 }, -(180 - (Math.atan2(360, 480) * 180) / Math.PI)],
+    // 180° less the 36.87° whose tangent is 360 / 480.
+    [{ width: 360, height: 480 }, -143.1301023542],
   ])('runs corner to corner on %o', (size, angle) => {
     const css = linearGradientCss(['#ffcc80', '#ff7043'], topRight, size);
     const [, deg] = /^linear-gradient\((-?[\d.e-]+)deg, #ffcc80, #ff7043\)$/.exec(css)!;

@@ -2,7 +2,7 @@
 // This file is read by the build (vite.config.ts), so it uses nothing of the browser.
 
 type AdWeb = 'preview' | 'off';
-type AdConsentDebugGeography = 'eea' | 'us' | 'other';
+export type AdConsentDebugGeography = 'eea' | 'us' | 'other';
 type AdPreviewConsent = 'not-required' | 'required';
 
 export interface AdSettings {

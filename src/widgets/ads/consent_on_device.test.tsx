@@ -1,6 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AdmobConsentDebugGeography, type AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { readAdSettings, type AdConsentDebugGeography } from './ad_settings';
 import type { AppAds } from './app_ads';
 
 type Info = {
@@ -78,17 +91,13 @@ function expectNeitherTrackingNorReset() {
   expect([count('requestTrackingAuthorization'), count('resetConsentInfo')]).toEqual([0, 0]);
 }
 
-/** Waits until the plugin has had no new call for a while: the adapter and its consent load on their first use. */
-async function settle() {
-  let seen = -1;
-  while (seen !== plugin.calls.length) {
-    seen = plugin.calls.length;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  }
-}
+/** Waits until `check` passes: the adapter and its consent load on their first use, by dynamic imports. */
+const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 
 let log: MockInstance<typeof console.log>;
 const lines = (): string[] => log.mock.calls.map((call) => String(call[0]));
+/** How many runs have ended without ads: each such run ends with its banner's failed-to-load line. */
+const bannerFailures = () => lines().filter((l) => l.startsWith('BannerAd event is failedToLoad')).length;
 
 /** Fresh modules, as at a cold start on a phone, with the plugin answering as given. */
 async function coldStart(answers: Record<string, Answer[]>) {
@@ -137,12 +146,11 @@ describe('consent on a device', () => {
     const { startAdvertisingRun } = await coldStart({ requestConsentInfo: [notRequired] });
     startAdvertisingRun();
     startAdvertisingRun();
-    await settle();
+    await until(() => expect(count('showBanner')).toBe(2));
     startAdvertisingRun();
-    await settle();
+    await until(() => expect(count('showBanner')).toBe(3));
     expect(plugin.calls.slice(0, 2)).toEqual(['initialize', 'requestConsentInfo']);
     expect([count('initialize'), count('requestConsentInfo'), count('showConsentForm')]).toEqual([1, 1, 0]);
-    expect(count('showBanner')).toBe(3);
     expectNeitherTrackingNorReset();
   });
 
@@ -156,20 +164,23 @@ describe('consent on a device', () => {
     const { startAdvertisingRun } = await coldStart({ requestConsentInfo: consentInfo, showConsentForm: form });
     startAdvertisingRun();
     startAdvertisingRun();
-    await settle();
-    expect(count('showConsentForm')).toBe(forms);
-    expect(adCalls()).toEqual(ads ? ['prepareInterstitial', 'prepareInterstitial', 'showBanner', 'showBanner'] : []);
-    const failed = lines().filter((l) => l.includes('event is failedToLoad'));
-    expect(failed).toEqual(
-      ads
-        ? []
-        : [
-            'BannerAd event is failedToLoad (ads may not be requested for this user)',
-            'InterstitialAd event is failedToLoad (ads may not be requested for this user)',
-            'BannerAd event is failedToLoad (ads may not be requested for this user)',
-            'InterstitialAd event is failedToLoad (ads may not be requested for this user)',
-          ],
+    // Both runs end, with their ad requests or with both ads' failed-to-load lines.
+    await until(() =>
+      expect({ adCalls: adCalls(), failed: lines().filter((l) => l.includes('event is failedToLoad')) }).toEqual(
+        ads
+          ? { adCalls: ['prepareInterstitial', 'prepareInterstitial', 'showBanner', 'showBanner'], failed: [] }
+          : {
+              adCalls: [],
+              failed: [
+                'BannerAd event is failedToLoad (ads may not be requested for this user)',
+                'InterstitialAd event is failedToLoad (ads may not be requested for this user)',
+                'BannerAd event is failedToLoad (ads may not be requested for this user)',
+                'InterstitialAd event is failedToLoad (ads may not be requested for this user)',
+              ],
+            },
+      ),
     );
+    expect(count('showConsentForm')).toBe(forms);
     expectNeitherTrackingNorReset();
   });
 
@@ -177,11 +188,12 @@ describe('consent on a device', () => {
     const { startAdvertisingRun } = await coldStart({ requestConsentInfo: ['pending'] });
     startAdvertisingRun();
     startAdvertisingRun();
-    await settle();
+    await until(() => expect(plugin.pending).toHaveLength(1));
     expect(plugin.calls).toEqual(['initialize', 'requestConsentInfo']);
     plugin.pending[0](notRequired);
-    await settle();
-    expect(adCalls()).toEqual(['prepareInterstitial', 'prepareInterstitial', 'showBanner', 'showBanner']);
+    await until(() =>
+      expect(adCalls()).toEqual(['prepareInterstitial', 'prepareInterstitial', 'showBanner', 'showBanner']),
+    );
     expectNeitherTrackingNorReset();
   });
 
@@ -196,9 +208,9 @@ describe('consent on a device', () => {
       process.on('unhandledRejection', unhandled);
       startAdvertisingRun();
       startAdvertisingRun();
-      await settle();
+      await until(() => expect(bannerFailures()).toBe(2));
       startAdvertisingRun();
-      await settle();
+      await until(() => expect(bannerFailures()).toBe(3));
       expect(adCalls()).toEqual([]);
       expect(count('requestConsentInfo')).toBe(1);
       expect(lines().filter((l) => l.startsWith('Ads consent'))).toEqual([
@@ -209,9 +221,8 @@ describe('consent on a device', () => {
 
       plugin.resume.forEach((listener) => listener());
       startAdvertisingRun();
-      await settle();
+      await until(() => expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']));
       expect(count('requestConsentInfo')).toBe(2);
-      expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
       process.off('unhandledRejection', unhandled);
       expect(unhandled).not.toHaveBeenCalled();
       expectNeitherTrackingNorReset();
@@ -220,18 +231,48 @@ describe('consent on a device', () => {
     it('asks again at the first run a minute after the failure', async () => {
       const { startAdvertisingRun } = await coldStart({ requestConsentInfo: [failing, notRequired] });
       startAdvertisingRun();
-      await settle();
+      await until(() => expect(bannerFailures()).toBe(1));
       vi.setSystemTime(59_000);
       startAdvertisingRun();
-      await settle();
+      await until(() => expect(bannerFailures()).toBe(2));
       expect(count('requestConsentInfo')).toBe(1);
       vi.setSystemTime(60_000);
       startAdvertisingRun();
-      await settle();
+      await until(() => expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']));
       expect(count('requestConsentInfo')).toBe(2);
-      expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
       expectNeitherTrackingNorReset();
     });
+  });
+});
+
+describe('the debug geography of a test build', () => {
+  const testDevice = '0123456789ABCDEF0123456789ABCDEF';
+  it.each<{ geography: AdConsentDebugGeography | null; as: string; options: AdmobConsentRequestOptions }>([
+    {
+      geography: 'eea',
+      as: 'EEA',
+      options: { debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: [testDevice] },
+    },
+    {
+      geography: 'us',
+      as: 'US',
+      options: { debugGeography: AdmobConsentDebugGeography.US, testDeviceIdentifiers: [testDevice] },
+    },
+    {
+      geography: 'other',
+      as: 'OTHER',
+      options: { debugGeography: AdmobConsentDebugGeography.OTHER, testDeviceIdentifiers: [testDevice] },
+    },
+    // A release asks where the user is.
+    { geography: null, as: 'none', options: {} },
+  ])('$geography asks for consent as in $as, on the test device', async ({ geography, options }) => {
+    const { characterAdsOf } = await coldStart({ requestConsentInfo: [notRequired] });
+    const request = vi.spyOn(plugin.AdMob, 'requestConsentInfo');
+    onTestFinished(() => request.mockRestore());
+    const settings = { ...readAdSettings({}), adTestDeviceId: testDevice, adConsentDebugGeography: geography };
+    characterAdsOf(settings).startAdvertisingRun();
+    await until(() => expect(request).toHaveBeenCalledOnce());
+    expect(request).toHaveBeenCalledWith(options);
   });
 });
 
@@ -256,7 +297,7 @@ describe('the privacy choices entry', () => {
     await renderPrivacyChoices(appAds);
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     startAdvertisingRun();
-    await settle();
+    await until(() => expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']));
     expect(screen.queryByRole('button', { name: 'Privacy choices' }) !== null).toBe(shown);
     expectNeitherTrackingNorReset();
   });
@@ -265,13 +306,12 @@ describe('the privacy choices entry', () => {
     const { startAdvertisingRun, appAds } = await coldStart({ requestConsentInfo: [obtained, declinedAll] });
     await renderPrivacyChoices(appAds);
     startAdvertisingRun();
-    await settle();
-    expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
+    await until(() => expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']));
     await userEvent.click(screen.getByRole('button', { name: 'Privacy choices' }));
-    await settle();
+    await until(() => expect(count('requestConsentInfo')).toBe(2));
     expect(plugin.calls.slice(-2)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
     startAdvertisingRun();
-    await settle();
+    await until(() => expect(bannerFailures()).toBe(1));
     expect(adCalls()).toEqual(['prepareInterstitial', 'showBanner']);
     // Still required: the entry stays, so the choice can be changed back.
     expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeDefined();
