@@ -1,9 +1,7 @@
 import type { ConsentInfo, ConsentSource } from './ad_consent';
-import { previewDelays, type PreviewAdClient } from './preview_ad_client';
+import { previewDelay, type PreviewAdClient } from './preview_ad_client';
 import styles from './preview_consent.module.css';
 import '../toolkit/material/focus_ring.css';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const consentTexts = {
   title: 'Ad consent (preview)',
@@ -25,7 +23,7 @@ export class PreviewConsentSource implements ConsentSource {
   constructor(private readonly client: PreviewAdClient) {}
 
   async requestInfo(): Promise<ConsentInfo> {
-    await delay(previewDelays.initialize);
+    await previewDelay('initialize');
     return this.info();
   }
 
