@@ -8,7 +8,9 @@ import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
 import { earlyTapPlugin } from './scripts/early_tap.ts';
 import { eagerCompilePlugin } from './scripts/eager_compile.ts';
+import { themeColorsPlugin } from './scripts/theme_colors.ts';
 import { pwaOptions } from './src/install/web_app.ts';
+import { theme } from './src/theme.ts';
 
 /** The ad settings of this build; a wrong one stops it with its message alone, no stack trace. */
 function adSettings(mode: string): AdSettings {
@@ -24,13 +26,14 @@ function adSettings(mode: string): AdSettings {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    themeColorsPlugin(),
     appShellPlugin(),
     earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }),
     shellFirstPlugin(),
     contentSecurityPolicyPlugin(),
     derivedImagesPlugin(),
     eagerCompilePlugin(),
-    VitePWA(pwaOptions),
+    VitePWA(pwaOptions(theme.appBarColor)),
   ],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',

@@ -48,8 +48,11 @@ const loaded = await loadConfigFromFile(
   'silent',
 );
 const adSettings = JSON.parse(loaded.config.define.__AD_SETTINGS__);
-// The theme colour as the build wrote it into the web app manifest.
-const themeColor = JSON.parse(readFileSync(join(root, 'dist', 'manifest.webmanifest'), 'utf8')).theme_color;
+// The theme colour as the build wrote it into the web app manifest, in capitals as the
+// Android resources hold it.
+const themeColor = JSON.parse(
+  readFileSync(join(root, 'dist', 'manifest.webmanifest'), 'utf8'),
+).theme_color.toUpperCase();
 
 const edits = [
   ['android/app/src/main/AndroidManifest.xml', (text) => editAndroidManifest(text, adSettings)],

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// The theme's colours as custom properties, for baseline.css (scripts/theme_colors.ts).
+import 'virtual:theme.css';
 import './baseline.css';
 import { Navigator } from './toolkit/navigation/navigator';
 import './app_frame.css';

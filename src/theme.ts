@@ -1,9 +1,10 @@
-import { blue } from './models/material_colors';
+import { blue } from './models/material_colors.ts';
 
 /**
  * The light theme on Material blue; there is no dark variant, so dark system mode shows it
- * too. Blue 500 counts as a dark colour, so what is drawn on it is white. baseline.css
- * repeats the canvas colour for the page before any script runs (theme.test.ts holds them equal).
+ * too. Blue 500 counts as a dark colour, so what is drawn on it is white. The page's styles
+ * and head (scripts/theme_colors.ts), its manifest, the native shell and the icons take their
+ * colours from here.
  */
 export const theme = Object.freeze({
   primarySwatch: blue,

@@ -7,10 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { theme } from '../../src/theme.ts';
 import berrin from '../portraits/berrin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const BLUE = '#2196F3';
+const BLUE = theme.primaryColor;
 
 // Head and shoulders, on the portrait's 200 × 300 canvas.
 const CROP = { x: 40, y: 22, size: 120 };

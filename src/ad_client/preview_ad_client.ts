@@ -18,7 +18,9 @@ import '../toolkit/material/focus_ring.css';
 /** How long the preview takes to answer, like a network that is fast but not instant. */
 export const previewDelays = { initialize: 40, load: 120 };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits as long as the preview takes to answer for `step`. */
+export const previewDelay = (step: keyof typeof previewDelays) =>
+  new Promise<void>((resolve) => setTimeout(resolve, previewDelays[step]));
 /** The start of the next frame, after its scroll events and before its layout. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -76,7 +78,7 @@ export class PreviewAdClient implements AdClient {
       this.prefetching = true;
       afterFirstScreen(() => void interstitialPage.load().catch(() => undefined));
     }
-    return this.layer.track(delay(previewDelays.initialize).then(() => true));
+    return this.layer.track(previewDelay('initialize').then(() => true));
   }
 
   createBanner({ size, listener }: BannerAdOptions): BannerAd {
@@ -100,7 +102,7 @@ abstract class PreviewAd {
   load(): Promise<boolean> {
     return this.loads.start(
       this.client.layer.track(
-        delay(previewDelays.load).then(() => {
+        previewDelay('load').then(() => {
           this.listener(AdEvent.loaded);
           return true;
         }),

@@ -1,9 +1,8 @@
 import type { ConsentInfo, ConsentSource } from './ad_consent';
-import { previewDelays, type PreviewAdClient } from './preview_ad_client';
+import { previewDelay, type PreviewAdClient } from './preview_ad_client';
 import styles from './preview_consent.module.css';
+import { holdKeys } from './preview_modal_keys';
 import '../toolkit/material/focus_ring.css';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const consentTexts = {
   title: 'Ad consent (preview)',
@@ -25,7 +24,7 @@ export class PreviewConsentSource implements ConsentSource {
   constructor(private readonly client: PreviewAdClient) {}
 
   async requestInfo(): Promise<ConsentInfo> {
-    await delay(previewDelays.initialize);
+    await previewDelay('initialize');
     return this.info();
   }
 
@@ -89,27 +88,20 @@ function drawMessage(layer: HTMLElement, chosen: () => void): void {
 
   const focusBefore = document.activeElement;
   // Tab and Shift+Tab go round the two buttons; Escape does not dismiss the message, which
-  // wants a choice; no key reaches the app beneath it.
-  const keepKeys = (event: KeyboardEvent) => {
-    const inside = sheet.contains(event.target as Node | null);
-    if (event.key === 'Tab') {
-      const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-      const next = at === -1 ? 0 : (at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
-      buttons[next].focus();
-    } else if (inside && event.key !== 'Escape') {
-      return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-  };
-  document.addEventListener('keydown', keepKeys, true);
+  // wants a choice.
+  const release = holdKeys(
+    sheet,
+    {
+      tab: (shift) => {
+        const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+        buttons[at === -1 ? 0 : (at + (shift ? buttons.length - 1 : 1)) % buttons.length].focus();
+      },
+    },
+    () => focusBefore,
+  );
 
   function close(): void {
-    document.removeEventListener('keydown', keepKeys, true);
-    const hadFocus = sheet.contains(document.activeElement);
-    sheet.remove();
-    if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected)
-      focusBefore.focus({ preventScroll: true });
+    release();
     chosen();
   }
 

@@ -1,6 +1,7 @@
 import '../toolkit/material/focus_ring.css';
 import styles from './preview_ad_client.module.css';
 import { badge, element } from './preview_elements';
+import { holdKeys } from './preview_modal_keys';
 
 /**
  * The test interstitial's full-screen page, drawn into the preview's `layer`: `onClose` when
@@ -28,28 +29,10 @@ export function drawInterstitialPage(
   // While it covers the app, keys reach only the ad, as they reach only a native one: Tab
   // stays on its close button, Escape closes it like Back does on a phone, and no key pages
   // or opens anything under it.
-  const keepKeysOnAd = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      close.click();
-      return;
-    }
-    if (event.key === 'Tab' || !page.contains(event.target as Node | null)) {
-      if (event.key === 'Tab') close.focus();
-      event.preventDefault();
-      event.stopPropagation();
-    }
-  };
-  document.addEventListener('keydown', keepKeysOnAd, true);
+  const release = holdKeys(page, { tab: () => close.focus(), escape: () => close.click() }, () => focusBefore);
   close.addEventListener('click', (event) => {
     event.stopPropagation();
-    document.removeEventListener('keydown', keepKeysOnAd, true);
-    const hadFocus = page.contains(document.activeElement);
-    page.remove();
-    if (hadFocus && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
-      focusBefore.focus({ preventScroll: true });
-    }
+    release();
     onClose();
   });
   page.addEventListener('click', onClick);

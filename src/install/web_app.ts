@@ -2,39 +2,38 @@
 // by the tests, so it uses nothing of the browser.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
-/** The app bar's blue (0xFF2196F3), for the browser's and the system's bars. */
-export const themeColor = '#2196F3';
-
-export const webAppManifest = {
-  name: 'Pellory Characters',
-  short_name: 'Pellory Characters',
-  description: 'The characters of the game Duskmarch.',
-  lang: 'en-US',
-  id: './',
-  start_url: './',
-  scope: './',
-  display: 'standalone',
-  orientation: 'portrait',
-  theme_color: themeColor,
-  background_color: themeColor,
-  icons: [
-    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-    { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-  ],
-} satisfies VitePWAOptions['manifest'];
+/** The manifest; `themeColor`, the theme's app bar colour, is for the browser's and the system's bars. */
+const webAppManifest = (themeColor: string) =>
+  ({
+    name: 'Pellory Characters',
+    short_name: 'Pellory Characters',
+    description: 'The characters of the game Duskmarch.',
+    lang: 'en-US',
+    id: './',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: themeColor,
+    background_color: themeColor,
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  }) satisfies VitePWAOptions['manifest'];
 
 /** Registered as a file of its own by src/install/service_worker.ts, next to index.html. */
 export const serviceWorkerFile = 'sw.js';
 
-/** The options of vite-plugin-pwa: a Workbox worker that precaches the whole build. */
-export const pwaOptions: Partial<VitePWAOptions> = {
+/** The options of vite-plugin-pwa, on the theme's `themeColor`: a Workbox worker that precaches the whole build. */
+export const pwaOptions = (themeColor: string): Partial<VitePWAOptions> => ({
   strategies: 'generateSW',
   filename: serviceWorkerFile,
   // Registration is the app's own module: it picks the moment a new build takes over.
   injectRegister: false,
   registerType: 'prompt',
-  manifest: webAppManifest,
+  manifest: webAppManifest(themeColor),
   // The glob below takes the icons already.
   includeManifestIcons: false,
   workbox: {
@@ -59,4 +58,4 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     clientsClaim: false,
     cleanupOutdatedCaches: true,
   },
-};
+});

@@ -3,16 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { cssColor } from '../toolkit/paint/color';
 import { characters } from './character';
 
-const roster: [string, string, number, number][] = [
-  ['Berrin Tovald Marsh', 'assets/images/berrin.png', 0xffffcc80, 0xffff7043],
-  ['Torvin Halde', 'assets/images/torvin.png', 0xfff48fb1, 0xffff1744],
-  ['Merek Doyle', 'assets/images/merek.png', 0xffa5d6a7, 0xff9ccc65],
-  ['Wendel Foss', 'assets/images/wendel.png', 0xffffcc80, 0xffff7043],
-  ['Haskel Brun', 'assets/images/haskel.png', 0xfff48fb1, 0xffff1744],
-  ['Tamsin Halde', 'assets/images/tamsin.png', 0xffa5d6a7, 0xff9ccc65],
-  ['Ysolde Carrow', 'assets/images/ysolde.png', 0xffffcc80, 0xffff7043],
-  ['Osric Vell Dunmore', 'assets/images/osric.png', 0xfff48fb1, 0xffff1744],
-  ['Saffi(Kestrel World)', 'assets/images/saffi.png', 0xffa5d6a7, 0xff9ccc65],
+/** Each record's portrait file and gradient, in roster order. */
+const roster: [string, number, number][] = [
+  ['berrin', 0xffffcc80, 0xffff7043],
+  ['torvin', 0xfff48fb1, 0xffff1744],
+  ['merek', 0xffa5d6a7, 0xff9ccc65],
+  ['wendel', 0xffffcc80, 0xffff7043],
+  ['haskel', 0xfff48fb1, 0xffff1744],
+  ['tamsin', 0xffa5d6a7, 0xff9ccc65],
+  ['ysolde', 0xffffcc80, 0xffff7043],
+  ['osric', 0xfff48fb1, 0xffff1744],
+  ['saffi', 0xffa5d6a7, 0xff9ccc65],
 ];
 
 /** A colour as the browser reads it, whatever CSS form it was written in. */
@@ -23,10 +24,25 @@ function painted(css: string): string {
 }
 
 describe('characters', () => {
-  it('holds the nine records of the roster, in order', () => {
-    expect(characters.map((c) => [c.name, c.imagePath, painted(c.colors[0]), painted(c.colors[1])])).toEqual(
-      roster.map(([name, image, first, second]) => [name, image, painted(cssColor(first)), painted(cssColor(second))]),
+  it('holds the nine records of the roster, in order, each with its portrait and gradient', () => {
+    expect(characters.map((c) => [c.imagePath, painted(c.colors[0]), painted(c.colors[1])])).toEqual(
+      roster.map(([file, first, second]) => [
+        `assets/images/${file}.png`,
+        painted(cssColor(first)),
+        painted(cssColor(second)),
+      ]),
     );
+  });
+
+  it('names each record by the first name its portrait file and its biography begin with', () => {
+    expect(new Set(characters.map((c) => c.name)).size).toBe(characters.length);
+    for (const { name, imagePath, description } of characters) {
+      const [firstName] = /^[A-Za-z]+/.exec(name)!;
+      expect([imagePath, description.slice(0, firstName.length + 1)], name).toEqual([
+        `assets/images/${firstName.toLowerCase()}.png`,
+        `${firstName} `,
+      ]);
+    }
   });
 
   it('is one list of the same records on every read, and nothing in it can change', async () => {

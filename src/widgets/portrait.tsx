@@ -2,6 +2,7 @@ import { useSyncExternalStore, type CSSProperties, type ImgHTMLAttributes } from
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/core/assets';
 import { Notifier } from '../toolkit/core/listenable';
+import { cssLength } from '../toolkit/core/screen_size';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/paint/responsive_image';
 
 type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
@@ -66,9 +67,8 @@ function loadedFile(imagePath: string): string | undefined {
  */
 function sized(style: CSSProperties | undefined, aspectRatio: string): CSSProperties | undefined {
   if (style?.height === undefined || style.width !== undefined) return style;
-  return { ...style, width: `calc(${cssValue(style.height)} * ${aspectRatio})` };
+  return { ...style, width: `calc(${cssLength(style.height)} * ${aspectRatio})` };
 }
-const cssValue = (length: string | number) => (typeof length === 'number' ? `${length}px` : length);
 
 /** The pictures of `warmPortrait`, kept so that their files stay loaded. */
 const warmed: HTMLImageElement[] = [];

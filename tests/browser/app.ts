@@ -1,5 +1,6 @@
 import { expect, type CDPSession, type Page, type Request } from '@playwright/test';
 import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
+import { characters } from '../../src/models/character.ts';
 
 export { denyScrollDrivenAnimations } from '../../scripts/in_page.ts';
 
@@ -11,7 +12,7 @@ export async function openHome(page: Page): Promise<void> {
   await closeTestInterstitials(page);
   await page.goto('/');
   await page.evaluate(() => document.fonts.ready);
-  await expect(page.getByRole('button', { name: 'Berrin Tovald Marsh' })).toBeVisible();
+  await expect(page.getByRole('button', { name: names[0] })).toBeVisible();
   await expect(testBanner(page)).toBeVisible();
   await settleAds(page);
 }
@@ -21,17 +22,7 @@ export const testInterstitial = (page: Page) => page.getByRole('dialog', { name:
 export { shownAdLines } from './ad_lines.ts';
 
 /** The nine characters' names, in roster order. */
-export const names = [
-  'Berrin Tovald Marsh',
-  'Torvin Halde',
-  'Merek Doyle',
-  'Wendel Foss',
-  'Haskel Brun',
-  'Tamsin Halde',
-  'Ysolde Carrow',
-  'Osric Vell Dunmore',
-  'Saffi(Kestrel World)',
-];
+export const names = characters.map((c) => c.name);
 /** A card's accessible name: what it shows, the character's name first. */
 export const cardName = (name: string) => `${name} Tap to Read more`;
 export const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name), exact: true });

@@ -123,3 +123,45 @@ test('a quick tap on a card ripples once, from where it touched', async ({ page 
   expect(x).toBeCloseTo(120, 0);
   expect(y).toBeCloseTo(520, 0);
 });
+
+test("a mouse press's wave spreads for 550 ms on the standard curve, and fades for as long on release", async ({
+  page,
+}) => {
+  await openHome(page);
+  // Each wave's animation as it starts: the spread once the wave is drawn, the fade once it leaves.
+  await page.evaluate(() => {
+    const seen: string[][] = [];
+    (window as unknown as { inkAnimations: string[][] }).inkAnimations = seen;
+    const record = (el: Element) =>
+      seen.push(
+        ...el
+          .getAnimations()
+          .map((a) => [
+            (a as CSSAnimation).animationName,
+            String(a.effect!.getComputedTiming().duration),
+            String((a.effect as KeyframeEffect).getKeyframes()[0].easing),
+          ]),
+      );
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'childList')
+          for (const node of r.addedNodes)
+            if (node instanceof HTMLElement && node.matches('[data-ink-wave]')) record(node);
+        if (r.type === 'attributes' && (r.target as Element).classList.contains('ink-leaving'))
+          record((r.target as Element).firstElementChild!);
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const box = (await card(page, names[0]).boundingBox())!;
+  await settleAds(page);
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.up();
+  const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { inkAnimations: string[][] }).inkAnimations))
+    .toEqual([
+      ['ink-enter', '550', curve],
+      ['ink-exit', '550', curve],
+    ]);
+});

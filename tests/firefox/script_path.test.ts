@@ -2,13 +2,16 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
 import { settleAds } from '../../scripts/in_page.ts';
+import { characters } from '../../src/models/character.ts';
+import { viewTransitionNameFor } from '../../src/toolkit/navigation/hero.ts';
+import { backgroundTag, imageTag, nameTag } from '../../src/widgets/character_tags.ts';
 import { shownAdLines } from '../browser/ad_lines.ts';
 import { StaticServer } from '../browser/static_server.ts';
 import { startFirefox, type FirefoxSession } from './firefox_session.ts';
 
 const dist = new URL('../../dist/', import.meta.url);
 const screen = { width: 412, height: 915 };
-const names = ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle'];
+const names = characters.map((c) => c.name);
 const pagerSelector = '[role="region"][aria-label="Characters"]';
 /** The card on the slide of `index`: the slides are labelled by place, "2 of 9". */
 const cardOf = (index: number) => `[role="group"][aria-label="${index + 1} of 9"] [role="button"]`;
@@ -123,11 +126,11 @@ const worstHeightError = async () =>
 const detailName = () => page.$eval(detailSelector, (el) => el.getAttribute('aria-label')).catch(() => null);
 const detailGone = () =>
   until('the detail page to close', () => page.evaluate((s: string) => !document.querySelector(s), detailSelector));
-/** The hero groups of a character's flight, as its tag names them. */
-const heroGroups = (name: string) => {
-  const tag = name.replace(/[^A-Za-z0-9]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
-  return ['background', 'image', 'name'].map((part) => `::view-transition-group(hero-${part}-${tag})`).sort();
-};
+/** The hero groups of a character's flight, as its tags name them. */
+const heroGroups = (name: string) =>
+  [backgroundTag, imageTag, nameTag]
+    .map((tag) => `::view-transition-group(${viewTransitionNameFor(tag(name))})`)
+    .sort();
 
 beforeEach(async () => {
   lines = [];

@@ -2,12 +2,13 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { By, Key, type WebDriver } from 'selenium-webdriver';
 import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
+import { characters } from '../../src/models/character.ts';
 import { StaticServer } from '../browser/static_server.ts';
 import { textShare, type Box } from './text_pixels.ts';
 import { startWebKit, type WebKitSession } from './webkit_session.ts';
 
 const dist = new URL('../../dist/', import.meta.url);
-const names = ['Berrin Tovald Marsh', 'Torvin Halde', 'Merek Doyle', 'Wendel Foss'];
+const names = characters.map((c) => c.name);
 /** The card on the slide that shows `name`: the slides are labelled by place, "4 of 9". */
 const cardOf = (name: string) => `[role="group"][aria-label="${names.indexOf(name) + 1} of 9"] [role="button"]`;
 const detailPage = '[role="dialog"][aria-modal="true"]';
@@ -141,10 +142,10 @@ const closings = {
 
 describe('the card name in WebKit', () => {
   const cases = [
-    { name: 'Wendel Foss', closing: 'the close button' },
-    { name: 'Wendel Foss', closing: 'Escape' },
-    { name: 'Wendel Foss', closing: "the browser's Back" },
-    { name: 'Berrin Tovald Marsh', closing: 'the close button' },
+    { name: names[3], closing: 'the close button' },
+    { name: names[3], closing: 'Escape' },
+    { name: names[3], closing: "the browser's Back" },
+    { name: names[0], closing: 'the close button' },
   ] as const;
 
   test.each(cases)(

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { Icon, type IconData } from './icon';
 import { useInkPress } from './ink_press';
+import './easing.css';
 import './icon_button.css';
 
 export interface IconButtonProps {

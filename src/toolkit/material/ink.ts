@@ -1,7 +1,8 @@
+import './easing.css';
 import './ink.css';
 import { prefersReducedMotion } from '../core/reduced_motion';
 
-/** How long a wave fades once its press has ended, as it spreads. */
+/** How long a wave spreads, and fades once its press has ended; ink.css takes it from the layer. */
 export const inkFadeMs = 550;
 
 /**
@@ -114,6 +115,7 @@ export class Ink {
   private ensureLayer(): HTMLElement {
     if (!this.layer) {
       this.layer = span('ink');
+      this.layer.style.setProperty('--ink-duration', `${inkFadeMs}ms`);
       if (this.color) this.layer.style.color = this.color;
       this.host.appendChild(this.layer);
     }
