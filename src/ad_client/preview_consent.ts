@@ -4,7 +4,7 @@ import styles from './preview_consent.module.css';
 import { holdKeys } from './preview_modal_keys';
 import '../toolkit/material/focus_ring.css';
 
-export const consentTexts = {
+const consentTexts = {
   title: 'Ad consent (preview)',
   text:
     'On a phone, Google’s consent message asks here whether ads may be personalised. ' +
