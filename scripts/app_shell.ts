@@ -19,7 +19,7 @@ export interface AppShell {
 }
 
 /** The markup's first style attribute, if any: the page's policy would block it. */
-export const firstStyleAttribute = (markup: string): string | undefined => /<[^>]*\sstyle="[^"]*"/.exec(markup)?.[0];
+const firstStyleAttribute = (markup: string): string | undefined => /<[^>]*\sstyle="[^"]*"/.exec(markup)?.[0];
 
 /** The shell for index.html, which must carry no style attribute; its styles are all rules. */
 export function appShellOf({ html, rules }: { html: string; rules: readonly string[] }): AppShell {
