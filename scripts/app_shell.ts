@@ -2,7 +2,7 @@ import { runnerImport, type Plugin } from 'vite';
 import { derivedImagesPlugin } from './derived_images.ts';
 
 /** The module the app imports for the shell's rules; empty outside a build. */
-export const appShellCssId = 'virtual:app-shell.css';
+const appShellCssId = 'virtual:app-shell.css';
 const resolvedCssId = '\0' + appShellCssId;
 const cssStub = '\0app-shell-css-stub';
 
@@ -18,55 +18,14 @@ export interface AppShell {
   readonly css: string;
 }
 
-const entities: Record<string, string> = {
-  '&quot;': '"',
-  '&#x27;': "'",
-  '&#39;': "'",
-  '&lt;': '<',
-  '&gt;': '>',
-  '&amp;': '&',
-};
-const unescapeAttribute = (value: string) => value.replace(/&(?:quot|#x27|#39|lt|gt|amp);/g, (e) => entities[e]);
+/** The markup's first style attribute, if any: the page's policy would block it. */
+const firstStyleAttribute = (markup: string): string | undefined => /<[^>]*\sstyle="[^"]*"/.exec(markup)?.[0];
 
-/** Splits a style attribute into declarations, keeping `;` inside quotes and brackets. */
-export function declarations(style: string): string[] {
-  const out: string[] = [];
-  let depth = 0;
-  let quote = '';
-  let current = '';
-  for (const c of style) {
-    if (quote) {
-      if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") quote = c;
-    else if (c === '(') depth++;
-    else if (c === ')') depth--;
-    else if (c === ';' && depth === 0) {
-      if (current.trim()) out.push(current.trim());
-      current = '';
-      continue;
-    }
-    current += c;
-  }
-  if (current.trim()) out.push(current.trim());
-  return out;
-}
-
-/**
- * Makes server-rendered markup fit the page's Content Security Policy, which blocks style
- * attributes: each one becomes a `data-shell` mark and a rule for it in the CSS file.
- * `!important` keeps the precedence the attribute had over the class rules.
- */
-export function withoutStyleAttributes(markup: string, rules: readonly string[]): AppShell {
-  const own: string[] = [];
-  const html = markup.replace(/ style="([^"]*)"/g, (_, value: string) => {
-    const n = own.length;
-    const body = declarations(unescapeAttribute(value))
-      .map((d) => `${d} !important`)
-      .join(';');
-    own.push(`[data-shell="${n}"]{${body}}`);
-    return ` data-shell="${n}"`;
-  });
-  return { html, css: [...rules, ...own].join('\n') };
+/** The shell for index.html, which must carry no style attribute; its styles are all rules. */
+export function appShellOf({ html, rules }: { html: string; rules: readonly string[] }): AppShell {
+  const styled = firstStyleAttribute(html);
+  if (styled) throw new Error(`the shell's markup has a style attribute, which the page's policy blocks: ${styled}`);
+  return { html, css: rules.join('\n') };
 }
 
 /**
@@ -75,7 +34,7 @@ export function withoutStyleAttributes(markup: string, rules: readonly string[])
  * files the app's card and the preload ask for. The <img> fallback is left to Vite, which
  * gives its PNG the hashed name the app's script uses.
  */
-export const keepImageSources = (html: string) => html.replaceAll('<source ', '<source vite-ignore ');
+const keepImageSources = (html: string) => html.replaceAll('<source ', '<source vite-ignore ');
 
 /**
  * Prerenders the home screen's frame into the built index.html, so the first paint needs no
@@ -103,10 +62,7 @@ export function appShellPlugin(): Plugin {
         // The card's portrait chooses among the same derived sizes as the app's.
         derivedImagesPlugin(),
       ],
-    }).then(({ module }) => {
-      const { html, rules } = module.renderAppShell();
-      return withoutStyleAttributes(html, rules);
-    }));
+    }).then(({ module }) => appShellOf(module.renderAppShell())));
   return {
     name: 'pellory-app-shell',
     configResolved(config) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent, AdSize, type AdClient } from './ad_client';
 import { PreviewAdClient, previewDelays } from './preview_ad_client';
 
@@ -28,6 +28,9 @@ const strip = () => document.querySelector<HTMLElement>('aside[aria-label="Test 
 const page = () => document.querySelector<HTMLElement>('[role=dialog][aria-label="Test interstitial ad"]');
 const closeButton = () => page()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
 
+// The interstitial's page is fetched on demand: fetched here, its import is no real wait that
+// the fake clock would run past on a busy machine.
+beforeAll(() => import('./preview_interstitial_page'));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   document.body.innerHTML = '<div id="root"><main>the app</main></div>';

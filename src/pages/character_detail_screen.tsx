@@ -8,12 +8,15 @@ import { IconButton } from '../toolkit/material/icon_button';
 import { closeIcon } from '../toolkit/material/material_icons';
 import { useNavigator } from '../toolkit/navigation/navigator';
 import { useScreenSize } from '../toolkit/core/screen_size';
-import { textStyleCss } from '../toolkit/paint/text_style';
-import { backgroundTag, imageTag, nameBoxStyle, nameTag } from '../widgets/character_tags';
+import { textStyleClass, textStyleProperties } from '../toolkit/paint/text_style';
+import { backgroundTag, imageTag, nameBoxClass, nameTag } from '../widgets/character_tags';
 import { Portrait } from '../widgets/portrait';
 import { PrivacyChoices } from '../widgets/ads/privacy_choices';
+import './character_detail_screen.css';
 
 const closeIconColor = cssColor(withOpacity(0xffffffff, 0.9));
+/** The portrait's height as a share of the screen's. */
+const portraitShare = 0.45;
 
 /** One character on a full screen: the gradient stays while the rest scrolls over it. */
 export function CharacterDetailScreen({ character }: { character: Character }) {
@@ -25,16 +28,19 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
       role="dialog"
       aria-modal="true"
       aria-label={character.name}
-      style={{ position: 'absolute', inset: 0, backgroundColor: theme.canvasColor }}
+      className="character-detail"
+      // The theme's canvas, should the gradient leave any of the screen uncovered.
+      style={{ backgroundColor: theme.canvasColor }}
     >
       <div
         {...hero(backgroundTag(character.name))}
-        style={{ position: 'absolute', inset: 0, background: linearGradientCss(character.colors, topRight, screen) }}
+        className="character-detail-gradient"
+        style={{ background: linearGradientCss(character.colors, topRight, screen) }}
       />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ height: 40, flex: 'none' }} />
-          <div style={{ padding: '8px 0 0 16px' }}>
+      <div className="character-detail-scroller">
+        <div className="character-detail-column">
+          <div className="character-detail-top-gap" />
+          <div className="character-detail-close">
             <IconButton
               icon={closeIcon}
               iconSize={40}
@@ -45,29 +51,37 @@ export function CharacterDetailScreen({ character }: { character: Character }) {
               onClick={() => navigator.pop()}
             />
           </div>
-          <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+          <div className="character-detail-portrait-row">
             <Portrait
               imagePath={character.imagePath}
-              heightFraction={0.45}
+              heightFraction={portraitShare}
+              height={`${portraitShare * screen.height}px`}
               // The card's file, already decoded, is large enough here: the flight shows it at once.
               reuseLoaded
               img={{
                 ...hero(imageTag(character.name)),
                 alt: '',
                 draggable: false,
-                style: { height: 0.45 * screen.height, display: 'block' },
+                className: 'character-detail-portrait',
               }}
             />
           </div>
-          <div style={{ padding: '8px 32px' }}>
-            <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
-              <h2 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-                <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
+          <div className="character-detail-name">
+            <div {...hero(nameTag(character.name))} className={nameBoxClass}>
+              <h2 className="character-detail-heading">
+                <span className={textStyleClass} style={textStyleProperties(AppTheme.heading)}>
+                  {character.name}
+                </span>
               </h2>
             </div>
           </div>
-          <div style={{ padding: '0 8px 52px 32px' }}>
-            <p style={{ margin: 0, ...textStyleCss(AppTheme.subHeading) }}>{character.description}</p>
+          <div className="character-detail-text">
+            <p
+              className={`character-detail-description ${textStyleClass}`}
+              style={textStyleProperties(AppTheme.subHeading)}
+            >
+              {character.description}
+            </p>
             <PrivacyChoices />
           </div>
         </div>

@@ -3,17 +3,7 @@ import { theme } from '../theme';
 import { AppBar } from '../toolkit/material/app_bar';
 import { Icon } from '../toolkit/material/icon';
 import { arrowBackIosIcon, searchIcon } from '../toolkit/material/material_icons';
-import { textStyleCss } from '../toolkit/paint/text_style';
-
-// The header keeps its logical sizes whatever the user's text-size setting.
-const titleStyle = textStyleCss(
-  { color: 0xff000000, fontFamily: 'WorkSans', fontSize: 38, fontWeight: 600, letterSpacing: 1.2 },
-  true,
-);
-const subtitleStyle = textStyleCss(
-  { color: 0xff000000, fontFamily: 'WorkSans', fontSize: 32, fontWeight: 400, letterSpacing: 1.1 },
-  true,
-);
+import './listing_frame.css';
 
 /**
  * The home screen around its pager: app bar and two-line header. Also rendered alone at
@@ -21,30 +11,19 @@ const subtitleStyle = textStyleCss(
  */
 export function ListingFrame({ children }: { children?: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="listing-frame">
       <AppBar color={theme.appBarColor} contentColor={theme.onPrimaryColor}>
-        <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+        <span className="listing-frame-leading">
           <Icon icon={arrowBackIosIcon} />
         </span>
-        <span style={{ flex: 1 }} />
-        <Icon icon={searchIcon} style={{ marginRight: 16 }} />
+        <span className="listing-frame-spacer" />
+        <Icon icon={searchIcon} className="listing-frame-action" />
       </AppBar>
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-        }}
-      >
-        <h1 style={{ margin: 0, padding: '8px 0 0 32px', fontSize: 'inherit', fontWeight: 'inherit' }}>
-          <span style={titleStyle}>Duskmarch</span>
+      <main className="listing-frame-main">
+        <h1 className="listing-frame-header">
+          <span className="listing-frame-title">Duskmarch</span>
           <br />
-          <span style={subtitleStyle}>Characters</span>
+          <span className="listing-frame-subtitle">Characters</span>
         </h1>
         {children}
       </main>

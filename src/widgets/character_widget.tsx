@@ -10,16 +10,18 @@ import { OnPageBuild } from '../toolkit/pager/page_build';
 import type { PageController } from '../toolkit/pager/page_controller';
 import { usePrerendering } from '../toolkit/startup/prerender';
 import { cssLength, screenShare, useScreenSize } from '../toolkit/core/screen_size';
-import { textStyleCss } from '../toolkit/paint/text_style';
+import { useElementProperties } from '../toolkit/core/element_properties';
+import { textStyleClass, textStyleProperties } from '../toolkit/paint/text_style';
 import { hero } from '../toolkit/navigation/hero';
 import { TapSurface } from '../toolkit/material/tap_surface';
 import { theme } from '../theme';
 import { useNavigator, type PageRoute } from '../toolkit/navigation/navigator';
 import { CharacterCardBackgroundClipper } from './character_card_background_clipper';
-import { cardShares, cardTextsStyle, portraitPlacement } from './character_card_layers';
-import { backgroundTag, imageTag, nameBoxStyle, nameTag } from './character_tags';
+import { cardShares } from './character_card_layers';
+import { backgroundTag, imageTag, nameBoxClass, nameTag } from './character_tags';
 import { pageScaleClasses, pageScaleOf, scrollDrivenPageScale } from './page_scale';
 import { Portrait } from './portrait';
+import './character_widget.css';
 
 interface CharacterWidgetProps {
   character: Character;
@@ -39,6 +41,7 @@ const cardClipper = new CharacterCardBackgroundClipper();
 export function CharacterWidget({ character, pageController, currentPage, routeFor, onBuild }: CharacterWidgetProps) {
   const navigator = useNavigator();
   const prerendering = usePrerendering();
+  const properties = useElementProperties();
 
   const open = (event: MouseEvent) => {
     // A tap while the pager still moves would open a card on its way out of the view. A key
@@ -64,32 +67,38 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
   // The layers that do not depend on the scroll position are made once per card build, so a
   // run of the builder on the script path re-renders only the portrait.
   const background = (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="character-card-background">
       <ClipPath clipper={cardClipper} size={boxSize} focusRingOver={gradient}>
-        <div {...hero(backgroundTag(character.name))} style={{ ...boxSize, background: gradient }} />
+        <div
+          {...hero(backgroundTag(character.name))}
+          className="character-card-gradient"
+          {...properties({
+            '--card-width': cssLength(boxSize.width),
+            '--card-height': cssLength(boxSize.height),
+            '--card-gradient': gradient,
+          })}
+        />
       </ClipPath>
     </div>
   );
   const texts = (
-    <div style={cardTextsStyle}>
-      <div {...hero(nameTag(character.name))} style={nameBoxStyle}>
-        <span style={textStyleCss(AppTheme.heading)}>{character.name}</span>
+    <div className="character-card-texts">
+      <div {...hero(nameTag(character.name))} className={nameBoxClass}>
+        <span className={textStyleClass} {...properties(textStyleProperties(AppTheme.heading))}>
+          {character.name}
+        </span>
       </div>
-      <span style={textStyleCss(AppTheme.subHeading)}>Tap to Read more</span>
+      <span className={textStyleClass} {...properties(textStyleProperties(AppTheme.subHeading))}>
+        Tap to Read more
+      </span>
     </div>
   );
   const builder = () => {
-    const transform = scrollDriven ? undefined : `translateX(-50%) scale(${pageScaleOf(pageController, currentPage)})`;
+    // At build time the scale is 1, as character_widget.css draws it.
+    const transform =
+      scrollDriven || prerendering ? undefined : `translateX(-50%) scale(${pageScaleOf(pageController, currentPage)})`;
     return (
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className="character-card-layers">
         {background}
         {/*
           The portrait is laid out once at full height and scaled by a transform, so a swipe
@@ -101,20 +110,17 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         <Portrait
           imagePath={character.imagePath}
           heightFraction={cardShares.portraitHeight}
+          height={cssLength(portraitHeight)}
           img={{
             ...hero(imageTag(character.name)),
             alt: '',
             draggable: false,
             // The first screen's portrait is preloaded by index.html; the others are fetched ahead, once it is up.
             ...(currentPage === pageController.initialPage ? { fetchPriority: 'high' } : { loading: 'lazy' }),
-            className: scrollDriven ? pageScaleClasses.portrait : undefined,
-            style: {
-              ...portraitPlacement(cssLength(portraitHeight)),
-              transformOrigin: '50% 25%',
-              transform,
-              // Keeps the scaled portrait on its own layer, so each frame is a compositor change.
-              willChange: 'transform',
-            },
+            className: scrollDriven
+              ? `character-card-portrait ${pageScaleClasses.portrait}`
+              : 'character-card-portrait',
+            style: { transform },
           }}
         />
         {texts}
@@ -137,8 +143,9 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
     // Marks the card's page, also on the prerendered card, for a press before the script runs.
     [earlyTapTarget]: currentPage,
     // The focus ring marks keyboard focus; a focus ripple would darken the whole card.
-    className: scrollDriven ? `focus-ring-inset ${pageScaleClasses.timeline}` : 'focus-ring-inset',
-    style: { position: 'absolute', inset: 0, display: 'block', textAlign: 'start' },
+    className: scrollDriven
+      ? `character-card focus-ring-inset ${pageScaleClasses.timeline}`
+      : 'character-card focus-ring-inset',
   } as const;
   // Drawn, not offered: the app's first render replaces it with the card that is a button.
   if (prerendering) return <div {...surface}>{content}</div>;

@@ -1,9 +1,10 @@
-import { useSyncExternalStore, type CSSProperties, type ImgHTMLAttributes } from 'react';
+import { useSyncExternalStore, type ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/core/assets';
+import { useElementProperties, type CustomProperties } from '../toolkit/core/element_properties';
 import { Notifier } from '../toolkit/core/listenable';
-import { cssLength } from '../toolkit/core/screen_size';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/paint/responsive_image';
+import './portrait.css';
 
 type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
   /** Required: the portraits beside a name are decoration, given as "". */
@@ -16,6 +17,8 @@ interface PortraitProps {
   imagePath: string;
   /** The drawn height as a fraction of the screen's height, for choosing a size. */
   heightFraction: number;
+  /** The drawn height, a CSS length. */
+  height: string;
   /** Draw the file already loaded for this portrait, if there is one, rather than choose again. */
   reuseLoaded?: boolean;
   img: ImgProps;
@@ -59,15 +62,6 @@ function loadedFile(imagePath: string): string | undefined {
     if (img.dataset.portrait === imagePath && img.complete && img.naturalWidth > 0) return img.currentSrc;
   }
   return undefined;
-}
-
-/**
- * A portrait's style with both its sizes, where it gives only its height: the width follows
- * the files' proportions, so neither a file's arrival nor its absence changes the layout.
- */
-function sized(style: CSSProperties | undefined, aspectRatio: string): CSSProperties | undefined {
-  if (style?.height === undefined || style.width !== undefined) return style;
-  return { ...style, width: `calc(${cssLength(style.height)} * ${aspectRatio})` };
 }
 
 /** The pictures of `warmPortrait`, kept so that their files stay loaded. */
@@ -120,7 +114,8 @@ export function warmPortrait(imagePath: string, heightFraction: number): Promise
 }
 
 /** A portrait as AVIF, then WebP, then the PNG, in the size the screen needs. */
-export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img: given }: PortraitProps) {
+export function Portrait({ imagePath, heightFraction, height, reuseLoaded = false, img: given }: PortraitProps) {
+  const properties = useElementProperties();
   // A page mounted ahead of its build has its sources too, so the build changes nothing in the
   // image: no new file to take in, decode and lay out in the first frames of the next swipe.
   // The file is fetched ahead (`warmPortrait`), or by the browser once the page comes near.
@@ -136,16 +131,25 @@ export function Portrait({ imagePath, heightFraction, reuseLoaded = false, img: 
     () => false,
   );
   const img: ImgProps = warm && given.loading === 'lazy' ? { ...given, loading: 'eager' } : given;
-  if (again !== undefined) return <img {...img} alt={img.alt} src={again} />;
-  const sources = sourcesOf(imagePath, heightFraction);
+  const sources = again === undefined ? sourcesOf(imagePath, heightFraction) : null;
+  // With its files' proportions the width is known too, so neither a file's arrival nor its
+  // absence changes the layout (portrait.css).
+  const sized: CustomProperties = sources
+    ? { '--portrait-height': height, '--portrait-aspect-ratio': sources.aspectRatio }
+    : { '--portrait-height': height };
+  const drawn = {
+    ...img,
+    className: img.className ? `portrait ${img.className}` : 'portrait',
+    ...properties(sized, img.style),
+  };
+  if (again !== undefined) return <img {...drawn} alt={img.alt} src={again} />;
   const src = assetUrl(imagePath);
-  if (!sources) return <img {...img} alt={img.alt} data-portrait={imagePath} src={src} />;
+  if (!sources) return <img {...drawn} alt={img.alt} data-portrait={imagePath} src={src} />;
   return (
-    // The picture takes no box: the img is laid out as if it stood alone.
-    <picture style={{ display: 'contents' }}>
+    <picture className="portrait-picture">
       <source type="image/avif" srcSet={sources.avif} sizes={sources.sizes} />
       <source type="image/webp" srcSet={sources.webp} sizes={sources.sizes} />
-      <img {...img} alt={img.alt} data-portrait={imagePath} src={src} style={sized(img.style, sources.aspectRatio)} />
+      <img {...drawn} alt={img.alt} data-portrait={imagePath} src={src} />
     </picture>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useElementProperties } from '../core/element_properties';
 import './app_bar.css';
 
 /**
@@ -14,8 +15,9 @@ export function AppBar({
   contentColor: string;
   children?: ReactNode;
 }) {
+  const properties = useElementProperties();
   return (
-    <header className="app-bar" style={{ backgroundColor: color, color: contentColor }}>
+    <header className="app-bar" {...properties({ '--app-bar-color': color, '--app-bar-content-color': contentColor })}>
       <div className="toolbar">{children}</div>
     </header>
   );

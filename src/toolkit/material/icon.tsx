@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useElementProperties } from '../core/element_properties';
 import './icon.css';
 
 /** An icon's drawing: the path data of a 24 × 24 Material icon. */
@@ -13,13 +13,22 @@ export function iconOf(svg: string): IconData {
   return Object.freeze({ path: paths.join(' ') });
 }
 
+const defaultSize = 24;
+
 /**
  * A Material icon, `size` pixels square (24 unless given) whatever the text size: icons are
  * not text. Decorative: the control that holds it carries the name.
  */
-export function Icon({ icon, size = 24, style }: { icon: IconData; size?: number; style?: CSSProperties }) {
+export function Icon({ icon, size = defaultSize, className }: { icon: IconData; size?: number; className?: string }) {
+  const properties = useElementProperties();
   return (
-    <svg className="icon" viewBox="0 0 24 24" focusable="false" aria-hidden style={{ ...style, fontSize: size }}>
+    <svg
+      className={className ? `icon ${className}` : 'icon'}
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden
+      {...properties(size === defaultSize ? {} : { '--icon-size': `${size}px` })}
+    >
       <path d={icon.path} />
     </svg>
   );

@@ -13,6 +13,7 @@ import {
 import type { RouteFlight } from './route_transition';
 import { focusableSelector } from '../core/focusable';
 import type { OnDemand } from '../core/on_demand';
+import './navigator.css';
 
 /**
  * A full-screen route whose page is built when it is pushed. `pageCode`, where given, is the
@@ -222,7 +223,7 @@ export function Navigator({ home, host }: { home: ReactNode; host?: NavigatorHos
         ref={(el) => navigator.setLayer(0, el)}
         inert={covered}
         aria-hidden={covered || undefined}
-        style={{ height: '100%' }}
+        className="navigator-home"
       >
         {home}
       </div>
@@ -231,7 +232,9 @@ export function Navigator({ home, host }: { home: ReactNode; host?: NavigatorHos
           key={entry.key}
           ref={(el) => navigator.setLayer(entry.key, el)}
           inert={entry.entering || i < entries.length - 1}
-          style={{ position: 'fixed', inset: 0, zIndex: 1 + i, visibility: entry.entering ? 'hidden' : 'visible' }}
+          className="navigator-route"
+          // Where the route stands in the stack, and whether it is shown yet: set as it moves.
+          style={{ zIndex: 1 + i, visibility: entry.entering ? 'hidden' : 'visible' }}
         >
           {entry.page}
         </div>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { watchBuiltRange } from './built_range';
 import { useIdleMounts } from './idle_mount';
 import { PageBuildContext, PageBuilds, PageWasBuiltContext } from './page_build';
@@ -6,6 +6,7 @@ import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { focusPage, usePagerKeyboard } from './pager_keyboard';
 import { attachMousePaging } from './pager_mouse';
+import './page_view.css';
 
 interface PageViewProps {
   controller: PageController;
@@ -55,13 +56,13 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
       role="group"
       aria-roledescription="slide"
       aria-label={slideLabel(index, count)}
-      style={slotStyle}
+      className="page-view-slot"
     >
       {built || ahead ? (
         // Mounted ahead, the page is hidden from assistive technology until it is built,
         // and its tap surfaces are out of the tab order (`TapSurface`). Not inert: lifting
         // that at the build restyles the whole page, a missed frame in a flick that follows.
-        <div aria-hidden={!built || undefined} style={{ display: 'contents' }}>
+        <div aria-hidden={!built || undefined} className="page-view-page">
           <PageWasBuiltContext.Provider value={built}>
             <PageBuildContext.Provider value={build}>{children}</PageBuildContext.Provider>
           </PageWasBuiltContext.Provider>
@@ -70,14 +71,6 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
     </div>
   );
 });
-
-const slotStyle: CSSProperties = {
-  flex: '0 0 100%',
-  height: '100%',
-  position: 'relative',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-};
 
 /** A horizontal pager on native scroll snapping; pages settle on whole pages. */
 export function PageView({ controller, children, pageName, ...aria }: PageViewProps) {
@@ -105,23 +98,7 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
     // The region is not focusable itself: it takes the paging keys that bubble up from its
     // focused cards and page slots, one handler for all of them.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
-    <div
-      ref={ref}
-      role="region"
-      aria-roledescription="carousel"
-      {...aria}
-      onKeyDown={onKeyDown}
-      style={{
-        flex: '1 1 0',
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={ref} role="region" aria-roledescription="carousel" {...aria} onKeyDown={onKeyDown} className="page-view">
       {children.map((child, i) => (
         <PageSlot key={i} builds={builds} index={i} count={count} ahead={ahead[i]}>
           {child}

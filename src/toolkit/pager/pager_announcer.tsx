@@ -1,22 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { onScrollRest } from './scroll_rest';
 import type { PageController } from './page_controller';
+import './pager_announcer.css';
 
 /** The label of page `index` of `count`, as a carousel names its slides. */
 export const slideLabel = (index: number, count: number) => `${index + 1} of ${count}`;
-
-// Read by screen readers, never drawn.
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 interface PagerAnnouncerProps {
   pager: RefObject<HTMLElement | null>;
@@ -56,7 +44,7 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
   }, [pager, controller]);
 
   return (
-    <div role="status" style={visuallyHidden}>
+    <div role="status" className="pager-announcer">
       {text}
     </div>
   );

@@ -1,6 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { clipShapeCss, type CustomClipper } from './clip_shape';
+import { useElementProperties, type CustomProperties } from '../core/element_properties';
 import { cssLength, type Length } from '../core/screen_size';
+import './clip_path.css';
 
 interface LengthSize {
   readonly width: Length;
@@ -34,7 +36,7 @@ function clipOf(clipper: CustomClipper, { width, height }: LengthSize): string {
     : shapeOf(clipper);
 }
 
-/** Width of each of the ring's two bands, white outside black, so one shows on any colour. */
+/** Width of each of the ring's two bands, white outside black, so one shows on any colour (clip_path.css too). */
 const band = 3;
 // A box `n` bands inside: a band in from the left, right and bottom, and one and a half from
 // the top, where a slanted top edge (the card's) is crossed at an angle and a band would thin.
@@ -50,34 +52,30 @@ const within = (size: LengthSize, n: number): LengthSize => ({
  * band inside filled black, and the child's picture again in the outline of a box two bands inside.
  */
 function FocusRing({ clipper, size, over }: { clipper: CustomClipper; size: LengthSize; over: string }) {
-  const layer = (n: number, style: CSSProperties, child?: ReactNode) => (
-    <div
-      style={{
-        position: 'absolute',
-        left: band,
-        top: 1.5 * band,
-        ...within(size, n),
-        clipPath: clipOf(clipper, within(size, n)),
-        ...style,
-      }}
-    >
-      {child}
-    </div>
-  );
+  const properties = useElementProperties();
+  const inner = within(size, 2);
   return (
-    <div className="clip-focus-ring" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      {layer(
-        1,
-        { background: '#000' },
-        layer(2, {
-          backgroundImage: over,
-          backgroundSize: `${cssLength(size.width)} ${cssLength(size.height)}`,
-          backgroundPosition: `${-2 * band}px ${-3 * band}px`,
-        }),
-      )}
+    <div className="clip-focus-ring">
+      <div className="clip-focus-ring-band" {...properties(clipBox(clipper, within(size, 1)))}>
+        <div
+          className="clip-focus-ring-band clip-focus-ring-over"
+          {...properties({
+            ...clipBox(clipper, inner),
+            '--clip-over': over,
+            '--clip-over-size': `${cssLength(size.width)} ${cssLength(size.height)}`,
+          })}
+        />
+      </div>
     </div>
   );
 }
+
+/** The custom properties of a box of `size` clipped to the outline (clip_path.css). */
+const clipBox = (clipper: CustomClipper, size: LengthSize): CustomProperties => ({
+  '--clip-width': cssLength(size.width),
+  '--clip-height': cssLength(size.height),
+  '--clip-shape': clipOf(clipper, size),
+});
 
 /**
  * Clips its child to the clipper's outline; the browser anti-aliases the edge. A box sized
@@ -85,8 +83,9 @@ function FocusRing({ clipper, size, over }: { clipper: CustomClipper; size: Leng
  * in fractions of the box, which the browser keeps in step with the box's laid-out size.
  */
 export function ClipPath({ clipper, size, focusRingOver, children }: ClipPathProps) {
+  const properties = useElementProperties();
   return (
-    <div style={{ ...size, flex: 'none', position: 'relative', clipPath: clipOf(clipper, size) }}>
+    <div className="clip-path" {...properties(clipBox(clipper, size))}>
       {children}
       {focusRingOver !== undefined && <FocusRing clipper={clipper} size={size} over={focusRingOver} />}
     </div>

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import './text_style.css';
+import type { CustomProperties } from '../core/element_properties';
 import { cssColor, type Argb } from './color';
 
 /** A text style whose unset fields are inherited from where the text is shown. */
@@ -37,4 +39,31 @@ export function textStyleCss(style: TextStyle, fixedScale = false): CSSPropertie
     cache.set(style, css);
   }
   return css;
+}
+
+/** The class that draws a text in the style its `textStyleProperties` give (text_style.css). */
+export const textStyleClass = 'text-style';
+
+const properties = new WeakMap<TextStyle, CustomProperties>();
+
+/**
+ * A style as the custom properties of `textStyleClass`, its font size in rem. Every field is
+ * set, an unset one to `initial`, so that it is inherited from where the text is shown and
+ * never from another styled text around it.
+ */
+export function textStyleProperties(style: TextStyle): CustomProperties {
+  let props = properties.get(style);
+  if (!props) {
+    const css = textStyleCss(style);
+    const value = (v: string | number | undefined) => (v === undefined ? 'initial' : String(v));
+    props = Object.freeze({
+      '--text-font-family': value(css.fontFamily),
+      '--text-font-size': value(css.fontSize),
+      '--text-font-weight': value(css.fontWeight),
+      '--text-letter-spacing': value(css.letterSpacing),
+      '--text-color': value(css.color),
+    });
+    properties.set(style, props);
+  }
+  return props;
 }

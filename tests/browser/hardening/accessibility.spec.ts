@@ -441,7 +441,9 @@ test.describe('at 200 % text size', () => {
         const boxes = others.flatMap((el) => [...el.getClientRects()]);
         const overlaps = (a: DOMRect, b: DOMRect) =>
           a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-        const scroller = dialog.querySelector('p')!.closest<HTMLElement>('[style*="overflow-y"]')!;
+        // The box around the text that scrolls it.
+        let scroller = dialog.querySelector('p')!.parentElement!;
+        while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
         return {
           close: [close.width, close.height],
           overlapping: boxes.filter((b) => overlaps(b, close)).length,
