@@ -9,7 +9,7 @@
  * effect a few tasks after the rest is reported: `afterIdle` first waits for the page to go
  * idle, for a caller that wants no quiet time.
  */
-export function settleAds({
+export function waitForQuietAds({
   quietMs = 0,
   afterIdle = false,
 }: { quietMs?: number; afterIdle?: boolean } = {}): Promise<number> {

@@ -1,6 +1,6 @@
 // Opening the app the way the benchmark measures it: fonts ready, first card shown, the
 // start-up ads settled and their test interstitial closed.
-import { settleAds as settleAdsInPage } from '../in_page.ts';
+import { waitForQuietAds as waitForQuietAdsInPage } from '../in_page.ts';
 
 export const viewport = { width: 412, height: 915 };
 // No offline worker: its navigation fallback would answer the benchmark's own pages with the
@@ -18,11 +18,11 @@ export const contextOptions = {
  * interstitial, in one round trip: the benchmark calls it between swipes.
  * @param {import('@playwright/test').Page} page
  */
-export async function settleAds(page) {
+export async function waitForQuietAds(page) {
   // A card is built a frame or two after the pager's rest, once its range has been reported,
   // and the idle period can come before: a quiet spell after it lets the run that the build
   // starts show in the count of operations under way.
-  await page.evaluate(settleAdsInPage, { afterIdle: true, quietMs: 100 });
+  await page.evaluate(waitForQuietAdsInPage, { afterIdle: true, quietMs: 100 });
 }
 
 /** @param {import('@playwright/test').Page} page @param {string} url */
@@ -31,7 +31,7 @@ export async function openApp(page, url) {
   await page.evaluate(() => document.fonts.ready);
   await page.getByRole('button', { name: 'Berrin Tovald Marsh' }).waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="Test banner ad"]'), undefined, { polling: 50 });
-  await settleAds(page);
+  await waitForQuietAds(page);
 }
 
 /**

@@ -2,7 +2,7 @@
 // and closing its detail page, against a minimal page that flies three elements for 350 ms;
 // and whether each group starts at the old element's rectangle and ends at the new one's.
 import { viewTransitionNameFor } from '../../src/toolkit/navigation/hero.ts';
-import { contextOptions, openApp, settleAds } from './app_page.mjs';
+import { contextOptions, openApp, waitForQuietAds } from './app_page.mjs';
 import { median } from './stats.mjs';
 
 /** The minimal page: three boxes that swap places in one 350 ms view transition per tap. */
@@ -149,7 +149,7 @@ export async function measureFlights(browser, appUrl, minimalUrl, runs) {
         undefined,
         { polling: 50 },
       );
-      await settleAds(page);
+      await waitForQuietAds(page);
       if (i === 0) continue; // warm-up
       out.open.push(opened);
       out.close.push(closed);

@@ -2,7 +2,7 @@
 // DevTools trace. The swipe pass: one warm-up swipe, then 8 pages forward and 8 back by smooth
 // programmatic scrolling, each on its own, and six swipes by touch, there and back three times. The
 // back-to-back pass: the same 16 steps, each starting at the previous one's `scrollend`.
-import { contextOptions, openApp, openAppWithoutAds, settleAds, viewport } from './app_page.mjs';
+import { contextOptions, openApp, openAppWithoutAds, waitForQuietAds, viewport } from './app_page.mjs';
 import { denyScrollDrivenAnimations } from '../in_page.ts';
 import { startTrace, windowFigures } from './trace.mjs';
 
@@ -156,7 +156,7 @@ export async function swipeSession(browser, url, { app, cpus, scriptScale = fals
     if (app) await openApp(page, url);
     else await openStaticCopy(page, url);
     // The test interstitial is closed between swipes, outside the measured windows.
-    const between = () => (app ? settleAds(page) : Promise.resolve());
+    const between = () => (app ? waitForQuietAds(page) : Promise.resolve());
     await smoothTo(page, 1);
     await between();
     await smoothTo(page, 0);

@@ -6,7 +6,7 @@ import {
   currentPage,
   flightsLanded,
   names,
-  settleAds,
+  waitForQuietAds,
   shownAdLines,
   swipe,
   testBanner,
@@ -70,7 +70,7 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
     await message.getByRole('button', { name: 'Do not consent' }).tap();
     await expect(message).toHaveCount(0);
     await expect(testBanner(page)).toBeVisible();
-    await settleAds(page);
+    await waitForQuietAds(page);
     // The three runs that waited (cards 0 to 2) went on, each as at a start without consent.
     expect(lines[0]).toBe('BannerAd event is loaded');
     expect(lines).toEqual(expect.arrayContaining(shownAdLines));
@@ -82,7 +82,7 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
   }) => {
     await start(page);
     await consentMessage(page).getByRole('button', { name: 'Consent', exact: true }).tap();
-    await settleAds(page);
+    await waitForQuietAds(page);
     await openDetail(page, names[0]);
 
     const entry = privacyChoices(page);

@@ -1,5 +1,5 @@
 import { expect, type CDPSession, type Page, type Request } from '@playwright/test';
-import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
+import { waitForQuietAds as waitForQuietAdsInPage } from '../../scripts/in_page.ts';
 import { characters } from '../../src/models/character.ts';
 
 export { denyScrollDrivenAnimations } from '../../scripts/in_page.ts';
@@ -14,7 +14,7 @@ export async function openHome(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByRole('button', { name: names[0] })).toBeVisible();
   await expect(testBanner(page)).toBeVisible();
-  await settleAds(page);
+  await waitForQuietAds(page);
 }
 
 export const testBanner = (page: Page) => page.getByRole('complementary', { name: 'Test banner ad' });
@@ -62,7 +62,7 @@ const countQuietMs = 300;
 
 /** How many test interstitials have been closed for the test on this page, once the ads have stayed quiet. */
 export async function interstitialsClosed(page: Page): Promise<number> {
-  await settleAds(page, countQuietMs);
+  await waitForQuietAds(page, countQuietMs);
   return closedAds.get(page) ?? 0;
 }
 
@@ -80,9 +80,9 @@ export async function expectInterstitialsClosed(page: Page, count: number): Prom
  * for this first. The default quiet is a few frames: after a scroll the pager reports its
  * rest a frame later, and the cards it came near start their runs in effects after that.
  */
-export async function settleAds(page: Page, quietMs = 60): Promise<void> {
+export async function waitForQuietAds(page: Page, quietMs = 60): Promise<void> {
   await closeTestInterstitials(page);
-  const closed = await page.evaluate(settleAdsInPage, { quietMs });
+  const closed = await page.evaluate(waitForQuietAdsInPage, { quietMs });
   closedAds.set(page, (closedAds.get(page) ?? 0) + closed);
   await expect(testInterstitial(page)).toHaveCount(0);
 }
@@ -173,7 +173,7 @@ export class Finger {
   ) {}
 
   static async down(page: Page, x: number, y: number): Promise<Finger> {
-    await settleAds(page);
+    await waitForQuietAds(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     touched.add(page);

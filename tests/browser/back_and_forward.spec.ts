@@ -7,7 +7,7 @@ import {
   interstitialsClosed,
   names,
   openHome,
-  settleAds,
+  waitForQuietAds,
 } from './app';
 import {
   errorsOf,
@@ -103,7 +103,7 @@ test.describe('Back from the detail page', () => {
     await openHome(page);
     await goToPage(page, 2);
     // The interstitial of the cards the pager came near must not take the tap.
-    await settleAds(page);
+    await waitForQuietAds(page);
     // Slowed down, the flight lasts long enough for the gesture to land inside it.
     await playAnimationsAt(page, 0.1);
     await card(page, names[2]).tap();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, Finger, names, openHome, settleAds, stillPage } from './app';
+import { card, Finger, names, openHome, waitForQuietAds, stillPage } from './app';
 
 /** The colour at (x, y) of a screenshot of the page. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -49,7 +49,7 @@ const presses: { input: string; press: (page: Page, x: number, y: number) => Pro
   {
     input: 'a mouse button',
     press: async (page, x, y) => {
-      await settleAds(page);
+      await waitForQuietAds(page);
       await page.mouse.move(x, y);
       await page.mouse.down();
       return () => page.mouse.up();
@@ -153,7 +153,7 @@ test("a mouse press's wave spreads for 550 ms on the standard curve, and fades f
     }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   });
   const box = (await card(page, names[0]).boundingBox())!;
-  await settleAds(page);
+  await waitForQuietAds(page);
   await page.mouse.move(box.x + 40, box.y + 40);
   await page.mouse.down();
   await page.mouse.up();

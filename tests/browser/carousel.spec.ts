@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, cardName, currentPage, names, openHome, pager, settleAds, swipe } from './app';
+import { card, cardName, currentPage, names, openHome, pager, waitForQuietAds, swipe } from './app';
 
 const announcer = (page: Page) => page.locator('#root').getByRole('status');
 
@@ -28,7 +28,7 @@ async function take(page: Page, step: Step, arrives: number): Promise<void> {
     return;
   }
   // Keys go to a test interstitial while one covers the app.
-  await settleAds(page);
+  await waitForQuietAds(page);
   await page.keyboard.press(step.key);
   await expect.poll(() => currentPage(page)).toBe(arrives);
 }

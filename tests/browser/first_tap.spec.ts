@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, closeTestInterstitials, detail, holdResponses, settleAds } from './app';
+import { card, closeButton, closeTestInterstitials, detail, holdResponses, waitForQuietAds } from './app';
 
 // The prerendered first screen paints long before the app's script has arrived on a slow
 // link. A tap on its card in that time must open that card's page once the app is up.
@@ -102,14 +102,14 @@ test.describe('a tap before the app has taken over the first screen', () => {
       await expect(detail(page)).toHaveAccessibleName(berrin);
       await expect(detail(page)).toHaveCount(1);
       await expect.poll(() => flights(page)).toEqual([berrinFlight]);
-      await settleAds(page);
+      await waitForQuietAds(page);
       expect(await historyDepth(page)).toBe(1);
 
       // Carried out once: closed, the page stays closed.
       await closeButton(page).tap();
       await expect(detail(page)).toHaveCount(0);
       await expect.poll(() => historyDepth(page)).toBe(0);
-      await settleAds(page);
+      await waitForQuietAds(page);
       await expect(card(page, berrin)).toBeVisible();
       expect(await flights(page)).toHaveLength(2);
       await expect(detail(page)).toHaveCount(0);
@@ -143,7 +143,7 @@ test.describe('a tap before the app has taken over the first screen', () => {
       await at(page);
       release();
       await expect(card(page, berrin)).toBeVisible();
-      await settleAds(page);
+      await waitForQuietAds(page);
       await expect(detail(page)).toHaveCount(0);
       expect(await flights(page)).toEqual([]);
       expect(await historyDepth(page)).toBe(0);

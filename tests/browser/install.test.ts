@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, closeTestInterstitials, names, pager, settleAds, swipe, testBanner } from './app';
+import { card, closeTestInterstitials, names, pager, waitForQuietAds, swipe, testBanner } from './app';
 import { StaticServer } from './static_server';
 
 test.describe('web app manifest', () => {
@@ -72,7 +72,7 @@ async function visit(page: Page, url: string): Promise<void> {
 async function expectWholeApp(page: Page): Promise<void> {
   await expect(pager(page)).toBeVisible();
   await expect(testBanner(page)).toBeVisible();
-  await settleAds(page);
+  await waitForQuietAds(page);
   // The pager builds the cards near the current one: swipe through all nine.
   for (const [i, name] of names.entries()) {
     if (i > 0) await swipe(page, 'left');

@@ -11,7 +11,7 @@ import {
   openHome,
   pager,
   setTextSize,
-  settleAds,
+  waitForQuietAds,
 } from './app';
 import { serveTestBuild } from './test_builds';
 
@@ -61,7 +61,7 @@ async function readyForPicture(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
-  await settleAds(page);
+  await waitForQuietAds(page);
   await hideTestAds(page);
 }
 

@@ -8,7 +8,7 @@ import {
   nextFrame,
   openHome,
   pager,
-  settleAds,
+  waitForQuietAds,
   stillPage,
 } from './app';
 
@@ -24,7 +24,7 @@ const pressAt = { x: screen.width / 2, y: 500 };
  * flung, they come as fast as they can and the release follows the last.
  */
 async function drag(page: Page, dx: number, dy: number, release: 'held' | 'flung'): Promise<void> {
-  await settleAds(page);
+  await waitForQuietAds(page);
   await page.mouse.move(pressAt.x, pressAt.y);
   await page.mouse.down();
   const steps = release === 'held' ? 6 : 2;
@@ -98,7 +98,7 @@ for (const { name, scrollDriven } of [
     });
 
     test('moves the pager with the pointer, scaling the portraits on the way', async ({ page }) => {
-      await settleAds(page);
+      await waitForQuietAds(page);
       await page.mouse.move(pressAt.x, pressAt.y);
       await page.mouse.down();
       for (const dx of [-50, -103, -206, -309, -150]) {
@@ -119,7 +119,7 @@ test.describe('a mouse drag turned back', () => {
   // a second over which the release speed is taken, however loaded the machine is.
   test('released short of halfway, moving back, settles on the page it started from', async ({ page }) => {
     await openHome(page);
-    await settleAds(page);
+    await waitForQuietAds(page);
     const cdp = await page.context().newCDPSession(page);
     const start = Date.now() / 1000;
     const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', dx: number, step: number) =>
@@ -159,7 +159,7 @@ test.describe('the mouse wheel over the pager', () => {
       [1, 100, 2],
       [12, -120, 1],
     ] as const) {
-      await settleAds(page);
+      await waitForQuietAds(page);
       await burst(page, notches, dy);
       await expect.poll(() => stillPage(page)).toBe(arrives);
     }

@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, closeButton, detail, flightsLanded, names, openHome, pager, settleAds, swipe, testBanner } from './app';
+import {
+  card,
+  closeButton,
+  detail,
+  flightsLanded,
+  names,
+  openHome,
+  pager,
+  waitForQuietAds,
+  swipe,
+  testBanner,
+} from './app';
 
 // A window wider than 0.8 of its height draws the app in a centred column 0.8 of the height
 // wide (down to a whole pixel), which every size taken from the screen is taken from;
@@ -89,7 +100,7 @@ test('turning the window across the ratio lays the page out again and keeps the 
     await expect
       .poll(async () => (await boxOf(shown)).width, `${viewport.width} x ${viewport.height}`)
       .toBeCloseTo(0.9 * column, 1);
-    await settleAds(page);
+    await waitForQuietAds(page);
     expect(await pageOf(page)).toBeCloseTo(2, 2);
     // Scroll offsets fall on whole device pixels, a column's pages need not.
     const box = await boxOf(shown);

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'puppeteer-core';
-import { settleAds } from '../../scripts/in_page.ts';
+import { waitForQuietAds } from '../../scripts/in_page.ts';
 import { characters } from '../../src/models/character.ts';
 import { viewTransitionNameFor } from '../../src/toolkit/navigation/hero.ts';
 import { backgroundTag, imageTag, nameTag } from '../../src/widgets/character_tags.ts';
@@ -63,7 +63,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const settle = () => page.evaluate(settleAds, { quietMs: adsQuietMs });
+const settle = () => page.evaluate(waitForQuietAds, { quietMs: adsQuietMs });
 const flights = () => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
 const pagerPage = () => page.$eval(pagerSelector, (el) => el.scrollLeft / el.clientWidth);
 const focusedName = () =>

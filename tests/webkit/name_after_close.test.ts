@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { By, Key, type WebDriver } from 'selenium-webdriver';
-import { settleAds as settleAdsInPage } from '../../scripts/in_page.ts';
+import { waitForQuietAds as waitForQuietAdsInPage } from '../../scripts/in_page.ts';
 import { characters } from '../../src/models/character.ts';
 import { StaticServer } from '../browser/static_server.ts';
 import { textShare, type Box } from './text_pixels.ts';
@@ -43,9 +43,9 @@ const adsQuietMs = 500;
  * `adsQuietMs`, closing their interstitial. A run starts only once the pager has reported
  * its rest, a frame or more after the scroll, so one look is not enough.
  */
-const settleAds = () =>
+const waitForQuietAds = () =>
   driver.executeAsyncScript<number>(
-    `(${settleAdsInPage.toString()})({ quietMs: arguments[0] }).then(arguments[arguments.length - 1]);`,
+    `(${waitForQuietAdsInPage.toString()})({ quietMs: arguments[0] }).then(arguments[arguments.length - 1]);`,
     adsQuietMs,
   );
 
@@ -64,7 +64,7 @@ async function goToCard(index: number): Promise<void> {
       cardOf(names[index]),
     ),
   );
-  await settleAds();
+  await waitForQuietAds();
 }
 
 /** The box of the name's text inside the element that `scope` selects. */
@@ -157,7 +157,7 @@ describe('the card name in WebKit', () => {
       await until('the first card', () =>
         driver.executeScript<boolean>((card: string) => !!document.querySelector(card), cardOf(names[0])),
       );
-      await settleAds();
+      await waitForQuietAds();
       if (index > 0) await goToCard(index);
       expect(await paintedNameShare(cardOf(name), name), 'the name before the tap').toBeGreaterThanOrEqual(
         paintedShare,

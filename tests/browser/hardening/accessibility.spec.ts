@@ -13,7 +13,7 @@ import {
   openHome,
   pager,
   setTextSize,
-  settleAds,
+  waitForQuietAds,
   testBanner,
   testInterstitial,
 } from '../app';
@@ -26,7 +26,7 @@ async function goToPage(page: Page, index: number): Promise<void> {
   await expect.poll(() => currentPage(page)).toBe(index);
   await expect(card(page, names[index])).toBeInViewport({ ratio: 1 });
   // A card built on the way brings a test interstitial a moment later; have it come and go.
-  await settleAds(page);
+  await waitForQuietAds(page);
 }
 
 /** Opens a card by tap and waits until its flight has landed (the close button takes the focus). */
@@ -123,7 +123,7 @@ test.describe('automated accessibility checks', () => {
         await page.goto('/');
         await page.getByRole('button', { name: 'Consent', exact: true }).tap();
         await expect(testBanner(page)).toBeVisible();
-        await settleAds(page);
+        await waitForQuietAds(page);
         await setTextSize(page, 32);
         await openDetail(page, 2);
         await page.getByRole('button', { name: 'Privacy choices' }).scrollIntoViewIfNeeded();
@@ -204,7 +204,7 @@ test.describe('the pager from a keyboard', () => {
       await expect.poll(() => currentPage(page)).toBe(2);
 
       // The cards built on the way bring test interstitials, which take the keys while up.
-      await settleAds(page);
+      await waitForQuietAds(page);
       await page.keyboard.press(key);
       await expect(detail(page)).toHaveAccessibleName(names[2]);
       await expect(closeButton(page)).toBeFocused();
@@ -294,7 +294,7 @@ test.describe('visible keyboard focus', () => {
         await expect(card(page, names[0])).toBeFocused();
         await flightsLanded(page);
         // Keys go to a test interstitial while one covers the app.
-        await settleAds(page);
+        await waitForQuietAds(page);
         await page.keyboard.press('Enter');
         await expect(closeButton(page)).toBeFocused();
         await flightsLanded(page);

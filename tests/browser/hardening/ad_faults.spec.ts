@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeTestInterstitials, settleAds, shownAdLines, swipe, testBanner } from '../app';
+import { closeTestInterstitials, waitForQuietAds, shownAdLines, swipe, testBanner } from '../app';
 import {
   adEventLines,
   card,
@@ -119,7 +119,7 @@ test.describe('the screens behave as without ads, whatever the ad client does', 
       const errors = errorsOf(page);
       const lines = adEventLines(page);
       const seen = await journey(page, fault);
-      await settleAds(page);
+      await waitForQuietAds(page);
 
       expect(seen.map((s) => s.state)).toEqual(expectedStates);
       expect(seen).toEqual(withoutAds);

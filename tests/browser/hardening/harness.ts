@@ -1,5 +1,5 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
-import { settleAds } from '../app';
+import { waitForQuietAds } from '../app';
 import { serveTestBuild } from '../test_builds';
 
 export { card, closeButton, detail, goToPage, names } from '../app';
@@ -84,7 +84,7 @@ export async function settledState(page: Page) {
       return resting ? 'at rest' : JSON.stringify(state);
     })
     .toBe('at rest');
-  await settleAds(page);
+  await waitForQuietAds(page);
   // The ads may have taken a moment: read again, now that they are done.
   state = await readState(page);
   return {
@@ -165,7 +165,7 @@ export async function liveDetailScreens(cdp: CDPSession, characterNames: readonl
  * Towards 1 moves to the next page.
  */
 export async function fling(page: Page, direction: 1 | -1): Promise<void> {
-  await settleAds(page);
+  await waitForQuietAds(page);
   const cdp = await page.context().newCDPSession(page);
   const x = page.viewportSize()!.width / 2;
   const y = 600;
@@ -196,7 +196,7 @@ export async function playAnimationsAt(page: Page, rate: number): Promise<void> 
  * events carry their own times, so the load of the machine changes none of it.
  */
 export async function releaseThenTap(page: Page, pages: number, tapX: number): Promise<void> {
-  await settleAds(page);
+  await waitForQuietAds(page);
   const cdp = await page.context().newCDPSession(page);
   const width = page.viewportSize()!.width;
   const [x, y] = [width * 0.8, 600];

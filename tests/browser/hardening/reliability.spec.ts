@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { Finger, currentPage, denyScrollDrivenAnimations, openHome, pager, settleAds } from '../app';
+import { Finger, currentPage, denyScrollDrivenAnimations, openHome, pager, waitForQuietAds } from '../app';
 import {
   card,
   closeButton,
@@ -40,7 +40,7 @@ const cycles: Cycle[] = Array.from({ length: 100 }, (_, i) => ({
 /** Opens and closes a card, then counts the detail screens still alive: there must be none. */
 async function openAndClose(page: Page, cdp: CDPSession, { cycle, index, close }: Cycle): Promise<void> {
   await goToPage(page, index);
-  await settleAds(page);
+  await waitForQuietAds(page);
   await card(page, names[index]).tap();
   await expect(detail(page)).toHaveAccessibleName(names[index]);
   await expect(closeButton(page)).toBeFocused();
@@ -324,7 +324,7 @@ test.describe('interrupted gestures and flights end in a consistent state', () =
       const errors = errorsOf(page);
       await openHome(page);
       await goToPage(page, from);
-      await settleAds(page);
+      await waitForQuietAds(page);
       await act(page);
       await playAnimationsAt(page, 1);
       expect(await settledState(page)).toEqual(ends.state);

@@ -4,7 +4,17 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { card, currentPage, detail, names, openHome, pager, requestsInFlight, settleAds, testBanner } from '../app';
+import {
+  card,
+  currentPage,
+  detail,
+  names,
+  openHome,
+  pager,
+  requestsInFlight,
+  waitForQuietAds,
+  testBanner,
+} from '../app';
 
 /** The policy's directives, each with its sources. */
 function parsePolicy(text: string): Map<string, string[]> {
@@ -171,7 +181,7 @@ test.describe('the content security policy of the build', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       ).toBeGreaterThan(0);
     }
-    await settleAds(page);
+    await waitForQuietAds(page);
     await card(page, names[8]).tap();
     await expect(detail(page)).toHaveAccessibleName(names[8]);
     await page.keyboard.press('Escape');
@@ -179,7 +189,7 @@ test.describe('the content security policy of the build', () => {
     await testBanner(page).tap();
     await pager(page).evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
     await expect.poll(() => currentPage(page)).toBe(0);
-    await settleAds(page);
+    await waitForQuietAds(page);
     await expect.poll(() => pending.size).toBe(0);
 
     expect(seen.violations).toEqual([]);
