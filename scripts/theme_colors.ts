@@ -8,8 +8,8 @@ const resolvedCssId = '\0' + themeCssId;
 /** What index.html holds where the theme's colour for the browser's and the system's bars goes. */
 const themeColorMark = '%THEME_COLOR%';
 
-/** The theme's colours for the style sheets; `::backdrop` gets them too, as it may inherit nothing. */
-export const themeCss = `:root,\n::backdrop {\n  --canvas-color: ${theme.canvasColor};\n}\n`;
+/** The theme's colours for the style sheets. */
+export const themeCss = `:root {\n  --canvas-color: ${theme.canvasColor};\n}\n`;
 
 /** Puts the app bar's colour into index.html where it holds `themeColorMark`. */
 export function withThemeColor(html: string): string {

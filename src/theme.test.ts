@@ -25,11 +25,7 @@ const backgroundsOf = (selector: string, from: string) =>
 describe('theme', () => {
   // The colours where they are drawn (canvas, flat app bar, white icons) are checked by the
   // listing's browser test of the blue light theme.
-  // A backdrop takes the custom properties of its own rule: it may inherit nothing.
-  it.each([
-    ['body', ':root'],
-    ['body::backdrop', '::backdrop'],
-  ])('gives %s the canvas colour in the baseline styles, before any script', (selector, from) => {
-    expect(backgroundsOf(selector, from)).toEqual([theme.canvasColor]);
+  it('gives the body the canvas colour in the baseline styles, before any script', () => {
+    expect(backgroundsOf('body', ':root')).toEqual([theme.canvasColor]);
   });
 });
