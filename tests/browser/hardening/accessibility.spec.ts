@@ -234,9 +234,10 @@ test.describe('the pager from a keyboard', () => {
       });
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => currentPage(page)).toBe(1);
-      const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
-      expect(seen.at(-1)).toBe(1);
-      expect(seen.some((p) => p > 0 && p < 1)).toBe(animates);
+      // The scroll events come in the frames after the offset has changed.
+      const seen = () => page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+      await expect.poll(async () => (await seen()).at(-1)).toBe(1);
+      expect((await seen()).some((p) => p > 0 && p < 1)).toBe(animates);
     });
   }
 
