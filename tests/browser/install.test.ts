@@ -60,6 +60,41 @@ test.describe('web app manifest', () => {
   });
 });
 
+test("the tab shows the app's own icon: a 48 px PNG of its origin, which the page's policy lets load", async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  const link = page.locator('link[rel="icon"]');
+  await expect(link).toHaveCount(1);
+  const url = new URL((await link.getAttribute('href'))!, page.url());
+  expect(url.origin).toBe(new URL(page.url()).origin);
+  const response = await request.get(url.href);
+  expect(response.status()).toBe(200);
+  const { format, width, height } = await sharp(await response.body()).metadata();
+  expect(format).toBe('png');
+  await expect(link).toHaveAttribute('sizes', `${width}x${height}`);
+  await expect(link).toHaveAttribute('type', 'image/png');
+  expect(width).toBe(48);
+  // Loaded as an image under the page's content security policy, as the browser loads it.
+  const loadedWidth = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => resolve(0);
+        image.src = src;
+      }),
+    url.href,
+  );
+  expect(loadedWidth).toBe(width);
+  expect(errors).toEqual([]);
+});
+
 /** Opens the app at `url` and waits until it shows and its worker has precached the build. */
 async function visit(page: Page, url: string): Promise<void> {
   await closeTestInterstitials(page);
@@ -115,6 +150,12 @@ test.describe('offline', () => {
     });
     await page.reload();
     await expectWholeApp(page);
+    // The tab's icon too, which the browser fetches on its own.
+    expect(
+      await page.evaluate(() =>
+        fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href).then((r) => r.status),
+      ),
+    ).toBe(200);
     expect(failed).toEqual([]);
     expect(fromNetwork).toEqual([]);
   });

@@ -66,7 +66,8 @@ test.describe('the content security policy of the build', () => {
     expect(policy.get('script-src')).toEqual(["'self'", inlineHash]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
-    for (const directive of ['worker-src', 'manifest-src', 'connect-src', 'font-src']) {
+    // Images, the favicon among them: the own origin's files only, no data: URL.
+    for (const directive of ['worker-src', 'manifest-src', 'connect-src', 'font-src', 'img-src']) {
       expect(policy.get(directive), directive).toEqual(["'self'"]);
     }
     const sources = [...policy.values()].flat();
