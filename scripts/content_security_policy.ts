@@ -2,15 +2,15 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
- * The policy of the production build: everything from the app's own origin, the favicon too
- * (public/icons/), and no data: URL. Styles: see docs/decisions/0016-content-security-policy-without-style-hash.md.
+ * The policy of the production build: everything from the app's own origin, and the favicon,
+ * the app's icon written into the page as a data: URL (scripts/inline_favicon.ts). Styles: see docs/decisions/0016-content-security-policy-without-style-hash.md.
  * `frame-ancestors`, `report-uri` and `sandbox` are left out: a <meta> policy cannot carry them.
  */
 const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'default-src': ["'none'"],
   'script-src': ["'self'"],
   'style-src': ["'self'"],
-  'img-src': ["'self'"],
+  'img-src': ["'self'", 'data:'],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],
   'worker-src': ["'self'"],

@@ -60,10 +60,8 @@ test.describe('web app manifest', () => {
   });
 });
 
-test("the tab shows the app's own icon: a 48 px PNG of its origin, which the page's policy lets load", async ({
-  page,
-  request,
-}) => {
+// Written into the page: a fetch of it at start could keep a newer build's worker waiting.
+test("the tab shows the app's own icon, written into the page, which the page's policy lets load", async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -71,15 +69,13 @@ test("the tab shows the app's own icon: a 48 px PNG of its origin, which the pag
   await page.goto('/');
   const link = page.locator('link[rel="icon"]');
   await expect(link).toHaveCount(1);
-  const url = new URL((await link.getAttribute('href'))!, page.url());
-  expect(url.origin).toBe(new URL(page.url()).origin);
-  const response = await request.get(url.href);
-  expect(response.status()).toBe(200);
-  const { format, width, height } = await sharp(await response.body()).metadata();
-  expect(format).toBe('png');
-  await expect(link).toHaveAttribute('sizes', `${width}x${height}`);
+  await expect(link).toHaveAttribute('sizes', '48x48');
   await expect(link).toHaveAttribute('type', 'image/png');
-  expect(width).toBe(48);
+  const href = (await link.getAttribute('href'))!;
+  const png = 'data:image/png;base64,';
+  expect(href.startsWith(png)).toBe(true);
+  // The icon `npm run icons` renders, byte for byte.
+  expect(Buffer.from(href.slice(png.length), 'base64').equals(readFileSync('public/icons/favicon-48.png'))).toBe(true);
   // Loaded as an image under the page's content security policy, as the browser loads it.
   const loadedWidth = await page.evaluate(
     (src) =>
@@ -89,9 +85,9 @@ test("the tab shows the app's own icon: a 48 px PNG of its origin, which the pag
         image.onerror = () => resolve(0);
         image.src = src;
       }),
-    url.href,
+    href,
   );
-  expect(loadedWidth).toBe(width);
+  expect(loadedWidth).toBe(48);
   expect(errors).toEqual([]);
 });
 
@@ -150,12 +146,6 @@ test.describe('offline', () => {
     });
     await page.reload();
     await expectWholeApp(page);
-    // The tab's icon too, which the browser fetches on its own.
-    expect(
-      await page.evaluate(() =>
-        fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href).then((r) => r.status),
-      ),
-    ).toBe(200);
     expect(failed).toEqual([]);
     expect(fromNetwork).toEqual([]);
   });

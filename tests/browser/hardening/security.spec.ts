@@ -66,8 +66,7 @@ test.describe('the content security policy of the build', () => {
     expect(policy.get('script-src')).toEqual(["'self'", inlineHash]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
-    // Images, the favicon among them: the own origin's files only, no data: URL.
-    for (const directive of ['worker-src', 'manifest-src', 'connect-src', 'font-src', 'img-src']) {
+    for (const directive of ['worker-src', 'manifest-src', 'connect-src', 'font-src']) {
       expect(policy.get(directive), directive).toEqual(["'self'"]);
     }
     const sources = [...policy.values()].flat();
