@@ -8,6 +8,7 @@ import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
 import { earlyTapPlugin } from './scripts/early_tap.ts';
 import { eagerCompilePlugin } from './scripts/eager_compile.ts';
+import { inlineFaviconPlugin } from './scripts/inline_favicon.ts';
 import { themeColorsPlugin } from './scripts/theme_colors.ts';
 import { pwaOptions } from './src/install/web_app.ts';
 import { theme } from './src/theme.ts';
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     appShellPlugin(),
     earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }),
     shellFirstPlugin(),
+    inlineFaviconPlugin(),
     contentSecurityPolicyPlugin(),
     derivedImagesPlugin(),
     eagerCompilePlugin(),

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
- * The policy of the production build. Everything comes from the app's own origin; the
- * favicon is a data: URL. Styles: see docs/decisions/0016-content-security-policy-without-style-hash.md.
+ * The policy of the production build: everything from the app's own origin, and the favicon,
+ * the app's icon written into the page as a data: URL (scripts/inline_favicon.ts). Styles: see docs/decisions/0016-content-security-policy-without-style-hash.md.
  * `frame-ancestors`, `report-uri` and `sandbox` are left out: a <meta> policy cannot carry them.
  */
 const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({

@@ -1,5 +1,5 @@
-// Renders the app icons from Berrin's portrait: the web app manifest's icons in public/icons/,
-// and the launcher icons and launch screens of the Android and iOS projects.
+// Renders the app icons from Berrin's portrait: the web app manifest's icons and the favicon in
+// public/icons/, and the launcher icons and launch screens of the Android and iOS projects.
 // Usage: npm run icons
 import { mkdir, writeFile } from 'node:fs/promises';
 import { existsSync, readdirSync } from 'node:fs';
@@ -65,6 +65,8 @@ const outputs = [
   // Maskable: full bleed, the head inside the central safe circle (80 % of the width).
   ['public/icons/icon-maskable-512.png', () => icon(512, { art: 0.8, shape: 'square' })],
   ['public/icons/apple-touch-icon-180.png', () => icon(180, { art: 0.88, shape: 'square' })],
+  // The browser tab's icon, as the "any" icons: 16 CSS px at up to 3 device px each.
+  ['public/icons/favicon-48.png', () => icon(48, { art: 1, shape: 'circle' })],
 ];
 
 // Launcher icons of the native projects, where they have been generated.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { card, Finger, names, openHome, waitForQuietAds, stillPage } from './app';
+import { card, detail, Finger, names, nextFrame, openHome, waitForQuietAds, stillPage } from './app';
 
 /** The colour at (x, y) of a screenshot of the page. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -164,4 +164,40 @@ test("a mouse press's wave spreads for 550 ms on the standard curve, and fades f
       ['ink-enter', '550', curve],
       ['ink-exit', '550', curve],
     ]);
+});
+
+test.describe('a mouse press that moves', () => {
+  /** Presses the mouse on the first card's page, moves it `dx` to the side in a few steps, and lifts it when told. */
+  async function pressAndMove(page: Page, dx: number) {
+    await openHome(page);
+    const box = (await card(page, names[0]).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + 500];
+    await waitForQuietAds(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(heldWaves(page)).toHaveCount(1);
+    await page.mouse.move(x + dx, y, { steps: 4 });
+    return () => page.mouse.up();
+  }
+  const heldWaves = (page: Page) => page.locator('[data-ink-wave]:not(.ink-leaving)');
+
+  test('within the slop (6 px), the ink stays while the button is down, and the card opens', async ({ page }) => {
+    const lift = await pressAndMove(page, -6);
+    await expect.poll(() => nextFrame(page).then(() => heldWaves(page).count())).toBe(1);
+    await lift();
+    await expect(detail(page)).toHaveAccessibleName(names[0]);
+  });
+
+  // The pager takes it for a drag, as the browser takes a finger's for a scroll.
+  test('past the slop (40 px), the ink goes while the button is still down, and the card stays shut', async ({
+    page,
+  }) => {
+    const lift = await pressAndMove(page, -40);
+    await expect(heldWaves(page)).toHaveCount(0);
+    // Faded away altogether before the button is let go.
+    await expect(page.locator('[data-ink-wave]')).toHaveCount(0);
+    await lift();
+    await expect.poll(() => stillPage(page)).toBeCloseTo(0, 2);
+    await expect(detail(page)).toHaveCount(0);
+  });
 });

@@ -60,6 +60,37 @@ test.describe('web app manifest', () => {
   });
 });
 
+// Written into the page: a fetch of it at start could keep a newer build's worker waiting.
+test("the tab shows the app's own icon, written into the page, which the page's policy lets load", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  const link = page.locator('link[rel="icon"]');
+  await expect(link).toHaveCount(1);
+  await expect(link).toHaveAttribute('sizes', '48x48');
+  await expect(link).toHaveAttribute('type', 'image/png');
+  const href = (await link.getAttribute('href'))!;
+  const png = 'data:image/png;base64,';
+  expect(href.startsWith(png)).toBe(true);
+  // The icon `npm run icons` renders, byte for byte.
+  expect(Buffer.from(href.slice(png.length), 'base64').equals(readFileSync('public/icons/favicon-48.png'))).toBe(true);
+  // Loaded as an image under the page's content security policy, as the browser loads it.
+  const loadedWidth = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => resolve(0);
+        image.src = src;
+      }),
+    href,
+  );
+  expect(loadedWidth).toBe(48);
+  expect(errors).toEqual([]);
+});
+
 /** Opens the app at `url` and waits until it shows and its worker has precached the build. */
 async function visit(page: Page, url: string): Promise<void> {
   await closeTestInterstitials(page);

@@ -183,6 +183,19 @@ describe('Firefox, which scales the portraits by script', () => {
     }
   });
 
+  it("lets a card's ink go once a mouse press drags the pager, and opens nothing", async () => {
+    const waves = (selector: string) => page.$$eval(selector, (found) => found.length);
+    await page.mouse.move(300, 600);
+    await page.mouse.down();
+    await until('the press to show', async () => (await waves('[data-ink-wave]:not(.ink-leaving)')) === 1);
+    // Past the slop of 8 px, in steps.
+    for (let step = 1; step <= 4; step++) await page.mouse.move(300 - step * 10, 600);
+    await until('the ink to fade away with the button still down', async () => (await waves('[data-ink-wave]')) === 0);
+    await page.mouse.up();
+    await restsOn(0);
+    expect(await detailName()).toBeNull();
+  });
+
   it('pages by keyboard: Right, End, Home', async () => {
     await page.focus(cardOf(0));
     for (const [key, index] of [

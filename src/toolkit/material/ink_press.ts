@@ -1,4 +1,5 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefCallback } from 'react';
+import { pagerDragStartEvent } from '../pager/pager_mouse';
 import { Ink, InkPointer } from './ink';
 
 export interface InkPress {
@@ -15,7 +16,10 @@ export interface InkPress {
   };
 }
 
-/** An element's ink (of `color`, or its text colour), driven by the pointer as `InkPointer` says. */
+/**
+ * An element's ink (of `color`, or its text colour), driven by the pointer as `InkPointer`
+ * says, and let go when a pager takes a mouse press on it for a drag.
+ */
 export function useInkPress(centred: boolean, color?: string): InkPress {
   const state = useRef<{ ink: Ink; pointer: InkPointer } | null>(null);
   const element = useRef<HTMLElement | null>(null);
@@ -27,10 +31,19 @@ export function useInkPress(centred: boolean, color?: string): InkPress {
     }
     return state.current;
   };
+  const ref = useCallback<RefCallback<HTMLElement>>((el) => {
+    element.current = el;
+    if (!el) return;
+    // The pager drags what was pressed: as a finger taken for a scroll, no press.
+    const letGo = () => state.current?.ink.releaseAll();
+    el.addEventListener(pagerDragStartEvent, letGo);
+    return () => {
+      el.removeEventListener(pagerDragStartEvent, letGo);
+      element.current = null;
+    };
+  }, []);
   return {
-    ref: (el) => {
-      element.current = el;
-    },
+    ref,
     ink: () => driver()?.ink ?? null,
     handlers: {
       onPointerDown: (event) => driver()?.pointer.down(event.nativeEvent),

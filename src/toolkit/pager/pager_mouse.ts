@@ -16,10 +16,18 @@ export function releasePage(page: number, velocity: number, fling: number): numb
   return Math.round(page);
 }
 
+/**
+ * Sent, bubbling, to the element a mouse press began on when the press moves past the slop and
+ * drags the pager: a control showing the press lets it go, as when the browser takes a finger
+ * for a scroll.
+ */
+export const pagerDragStartEvent = 'pager-dragstart';
+
 const behavior = (): ScrollBehavior => (prefersReducedMotion() ? 'instant' : 'smooth');
 
 /** A mouse button held down on the pager; its listeners go with it. */
 interface Press {
+  readonly target: EventTarget | null;
   readonly x: number;
   readonly y: number;
   readonly left: number;
@@ -38,10 +46,11 @@ interface Hold {
 }
 
 /**
- * Lets a mouse page the pager: a drag moves it with the pointer and settles on a whole page,
- * and a vertical wheel gesture moves one page. Touch and trackpad scroll natively. While a
+ * Lets a mouse page the pager (touch and trackpad scroll natively): a drag moves it with the
+ * pointer and settles on a whole page, and a vertical wheel gesture moves one page. While a
  * drag holds the pager, its `scrollend`s are kept from its other listeners, so that it comes to
- * rest once, on the page; a drag past the slop opens nothing. Returns the function that stops.
+ * rest once, on the page; a drag past the slop opens nothing, and its start is told to the
+ * pressed element (`pagerDragStartEvent`). Returns the function that stops.
  */
 export function attachMousePaging(pager: HTMLElement, controller: PageController): () => void {
   const wheel = new WheelGesture();
@@ -103,6 +112,7 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
       if (Math.hypot(dx, event.clientY - press.y) < dragSlopPx) return;
       press.dragging = true;
       startHold();
+      press.target?.dispatchEvent(new Event(pagerDragStartEvent, { bubbles: true }));
     }
     press.velocity.add(event.timeStamp, event.clientX);
     pager.scrollLeft = press.left - dx;
@@ -151,6 +161,7 @@ export function attachMousePaging(pager: HTMLElement, controller: PageController
     letClicksThrough();
     const listeners = new AbortController();
     press = {
+      target: event.target,
       x: event.clientX,
       y: event.clientY,
       left: pager.scrollLeft,

@@ -146,20 +146,25 @@ describe('readAdSettings', () => {
     expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
   });
 
+  const noSetting = (name: string) =>
+    `${name} is no ad setting, nor close to one; the settings are listed in README.md, section "Ad settings"`;
   it.each([
+    // Close, so most likely a misspelling: at most 2 edits, or a fifth of the setting's length.
     [{ AD_BANER_UNIT_ID: 'x' }, 'AD_BANER_UNIT_ID is no ad setting; the nearest is AD_BANNER_UNIT_ID'],
+    [{ AD_web: 'off' }, 'AD_web is no ad setting; the nearest is AD_WEB'],
+    [{ AD_WBE: 'off' }, 'AD_WBE is no ad setting; the nearest is AD_WEB'],
+    [{ AD_BANNER_UNIT: 'x' }, 'AD_BANNER_UNIT is no ad setting; the nearest is AD_BANNER_UNIT_ID'],
     [
       { AD_INTERSTITIAL_INTERVAL: '60' },
       'AD_INTERSTITIAL_INTERVAL is no ad setting; the nearest is AD_INTERSTITIAL_MIN_INTERVAL_S',
     ],
-    [{ AD_CONSENT: 'required' }, 'AD_CONSENT is no ad setting; the nearest is AD_PREVIEW_CONSENT'],
-    [{ AD_web: 'off' }, 'AD_web is no ad setting; the nearest is AD_WEB'],
+    // Not close to any: three edits make AD_FOO into AD_WEB, and a guess would mislead.
+    [{ AD_FOO: '1' }, noSetting('AD_FOO')],
+    [{ AD_BANNER_ID: 'x' }, noSetting('AD_BANNER_ID')],
+    [{ AD_CONSENT: 'required' }, noSetting('AD_CONSENT')],
     // Its value may be a secret put there by mistake: it is not repeated.
-    [
-      { AD_PUBLISHER_PASSWORD: 'hunter2-secret' },
-      'AD_PUBLISHER_PASSWORD is no ad setting; the nearest is AD_BANNER_UNIT_ID',
-    ],
-  ])('stops at an AD_ variable that is no setting, %j, naming the nearest setting', (env, message) => {
+    [{ AD_PUBLISHER_PASSWORD: 'hunter2-secret' }, noSetting('AD_PUBLISHER_PASSWORD')],
+  ])('stops at an AD_ variable that is no setting, %j, naming a setting only if it is close', (env, message) => {
     expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
   });
 

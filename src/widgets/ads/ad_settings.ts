@@ -134,15 +134,16 @@ function editDistance(a: string, b: string): number {
   return previous[b.length];
 }
 
-const words = (name: string) => name.split('_').filter((word) => word !== '' && word !== 'AD');
-
-/** The setting that shares the most words with `name`, and of those the one fewest edits away. */
-function nearestVariable(name: string): string {
+/**
+ * The setting a misspelled `name` most likely meant: the one fewest edits away, case aside, if
+ * those are at most 2 or a fifth of the setting's length. Else none: a guess would mislead.
+ */
+function closeVariable(name: string): string | undefined {
   const upper = name.toUpperCase();
-  const shared = (candidate: string) => words(candidate).filter((word) => words(upper).includes(word)).length;
-  const closer = (a: string, b: string) =>
-    shared(a) !== shared(b) ? shared(a) > shared(b) : editDistance(upper, a) < editDistance(upper, b);
-  return settingVariables.reduce((best, candidate) => (closer(candidate, best) ? candidate : best));
+  const nearest = settingVariables.reduce((best, candidate) =>
+    editDistance(upper, candidate) < editDistance(upper, best) ? candidate : best,
+  );
+  return editDistance(upper, nearest) <= Math.max(2, Math.floor(nearest.length / 5)) ? nearest : undefined;
 }
 
 /** A setting the build refuses; its message is all a user needs, no stack trace. */
@@ -161,7 +162,12 @@ export function readAdSettings(env: Readonly<Record<string, string | undefined>>
   for (const name of Object.keys(env).sort()) {
     // The value is not repeated: a variable set by mistake may hold a secret.
     if (name.startsWith('AD_') && !settingVariables.includes(name)) {
-      wrong.push(`${name} is no ad setting; the nearest is ${nearestVariable(name)}`);
+      const close = closeVariable(name);
+      wrong.push(
+        close
+          ? `${name} is no ad setting; the nearest is ${close}`
+          : `${name} is no ad setting, nor close to one; the settings are listed in README.md, section "Ad settings"`,
+      );
     }
   }
   for (const [key, rule] of Object.entries(adSettingRules) as [string, Setting<unknown>][]) {
