@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { memo, useEffect, useRef } from 'react';
 import { PageController } from './page_controller';
@@ -182,6 +182,35 @@ describe('pages mounted ahead while idle', () => {
     expect(slot.matches(':focus')).toBe(true);
     inRange(2, 3);
     expect(screen.getByLabelText('card 3').matches(':focus')).toBe(true);
+  });
+});
+
+describe('the slides', () => {
+  const names = ['Ada', 'Bo', 'Cy', 'Dov'];
+
+  it.each([
+    ['not mounted yet', false],
+    ['mounted ahead', true],
+  ])('are named from the start; a card %s is out of reach until its page is built', (_, mountAhead) => {
+    const { inRange } = pager(4, (i) => names[i]);
+    inRange(0, 1);
+    if (mountAhead) while (idle());
+    const slides = screen.getAllByRole('group');
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
+      'Ada, 1 of 4',
+      'Bo, 2 of 4',
+      'Cy, 3 of 4',
+      'Dov, 4 of 4',
+    ]);
+    expect(slides.map((slide) => within(slide).queryAllByRole('button').length)).toEqual([1, 1, 0, 0]);
+    inRange(2, 3);
+    expect(screen.getByRole('group', { name: 'Dov, 4 of 4' })).toBe(slides[3]);
+    expect(within(slides[3]).getByRole('button')).toHaveProperty('tabIndex', -1);
+  });
+
+  it('without names, are named by their place alone', () => {
+    pager(2);
+    expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual(['1 of 2', '2 of 2']);
   });
 });
 

@@ -136,7 +136,14 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
       className="page-view"
     >
       {children.map((child, i) => (
-        <PageSlot key={i} builds={builds} tabStop={tabStop} index={i} label={slideLabel(i, count)} ahead={ahead[i]}>
+        <PageSlot
+          key={i}
+          builds={builds}
+          tabStop={tabStop}
+          index={i}
+          label={slideLabel(i, count, pageName?.(i))}
+          ahead={ahead[i]}
+        >
           {child}
         </PageSlot>
       ))}
