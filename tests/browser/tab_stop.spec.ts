@@ -91,30 +91,46 @@ test.describe('the pager has one tab stop, on the card in view', () => {
     },
   ];
 
-  for (const { how, go, arrives, focus, tab } of cases) {
-    test(`after paging by ${how}, card ${arrives + 1} is the one tab stop, and Tab moves no page`, async ({ page }) => {
-      await openHome(page);
-      expect(await tabStops(page)).toEqual([0]);
-      await go(page);
-      await expect.poll(() => tabStops(page)).toEqual([arrives]);
-      expect(await focusedPage(page)).toBe(focus);
+  // Where the browser has no scrollend, a pause in the scroll events is taken for the rest.
+  for (const scrollEnd of ['with', 'without'] as const) {
+    test.describe(`in a browser ${scrollEnd} scrollend`, () => {
+      test.beforeEach(async ({ page }) => {
+        if (scrollEnd === 'without')
+          await page.addInitScript(() => {
+            for (const proto of [HTMLElement.prototype, Element.prototype, Document.prototype, Window.prototype])
+              delete (proto as unknown as { onscrollend?: unknown }).onscrollend;
+          });
+      });
 
-      await press(page, 'Tab');
-      await expect.poll(() => focusedPage(page)).toBe(tab);
-      // Focus never scrolls the pager to another page.
-      expect(await stillPage(page)).toBe(arrives);
+      for (const { how, go, arrives, focus, tab } of cases) {
+        test(`after paging by ${how}, card ${arrives + 1} is the one tab stop, and Tab moves no page`, async ({
+          page,
+        }) => {
+          await openHome(page);
+          expect(await pager(page).evaluate((el) => 'onscrollend' in el)).toBe(scrollEnd === 'with');
+          expect(await tabStops(page)).toEqual([0]);
+          await go(page);
+          await expect.poll(() => tabStops(page)).toEqual([arrives]);
+          expect(await focusedPage(page)).toBe(focus);
 
-      // From the app bar, the focus enters the pager at the card in view.
-      await page.getByRole('banner').click();
-      await press(page, 'Tab');
-      await expect(card(page, names[arrives])).toBeFocused();
-      expect(await stillPage(page)).toBe(arrives);
+          await press(page, 'Tab');
+          await expect.poll(() => focusedPage(page)).toBe(tab);
+          // Focus never scrolls the pager to another page.
+          expect(await stillPage(page)).toBe(arrives);
 
-      // The keys page on from there, and the tab stop goes with them.
-      await press(page, 'ArrowRight');
-      await expect(card(page, names[arrives + 1])).toBeFocused();
-      await expect.poll(() => stillPage(page)).toBe(arrives + 1);
-      expect(await tabStops(page)).toEqual([arrives + 1]);
+          // From the app bar, the focus enters the pager at the card in view.
+          await page.getByRole('banner').click();
+          await press(page, 'Tab');
+          await expect(card(page, names[arrives])).toBeFocused();
+          expect(await stillPage(page)).toBe(arrives);
+
+          // The keys page on from there, and the tab stop goes with them.
+          await press(page, 'ArrowRight');
+          await expect(card(page, names[arrives + 1])).toBeFocused();
+          await expect.poll(() => stillPage(page)).toBe(arrives + 1);
+          expect(await tabStops(page)).toEqual([arrives + 1]);
+        });
+      }
     });
   }
 });
