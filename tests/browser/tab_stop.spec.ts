@@ -134,3 +134,15 @@ test.describe('the pager has one tab stop, on the card in view', () => {
     });
   }
 });
+
+test('a key pressed on a card the pager has been swiped away from pages on from the card in view', async ({ page }) => {
+  await openHome(page);
+  await press(page, 'Tab');
+  await expect(card(page, names[0])).toBeFocused();
+  await swipe(page, 'left');
+  await swipe(page, 'left');
+  await expect(card(page, names[0])).toBeFocused();
+  await press(page, 'ArrowRight');
+  await expect(card(page, names[3])).toBeFocused();
+  await expect.poll(() => stillPage(page)).toBe(3);
+});
