@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, cardName, currentPage, names, openHome, pager, waitForQuietAds, swipe } from './app';
+import { card, cardName, currentPage, goToPage, names, openHome, pager, waitForQuietAds, swipe } from './app';
 
 const announcer = (page: Page) => page.locator('#root').getByRole('status');
 
@@ -41,13 +41,18 @@ test('the pager is a carousel of nine labelled slides, each holding its card', a
   const slides = pager(page).getByRole('group');
   await expect(slides).toHaveCount(9);
   for (let i = 0; i < 9; i++) {
-    await expect(slides.nth(i)).toHaveAccessibleName(`${i + 1} of 9`);
+    await expect(slides.nth(i)).toHaveAccessibleName(said(i));
     await expect(slides.nth(i)).toHaveAttribute('aria-roledescription', 'slide');
   }
   await expect(slides.nth(0).getByRole('button')).toHaveAccessibleName(cardName(names[0]));
   await expect(slides.nth(1).getByRole('button')).toHaveAccessibleName(cardName(names[1]));
   // Nothing is said at start: the first slide is where the user begins.
   await expect(announcer(page)).toHaveText('');
+  // The last slide is named before its card is built, and its card is out of reach until then.
+  await expect(slides.nth(8).getByRole('button')).toHaveCount(0);
+  await goToPage(page, 8);
+  await expect(slides.nth(8).getByRole('button')).toHaveAccessibleName(cardName(names[8]));
+  await expect(slides.nth(8)).toHaveAccessibleName(said(8));
 });
 
 /** Ways through the pager: each step and the page it arrives at. */

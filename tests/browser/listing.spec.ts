@@ -143,9 +143,10 @@ test('a card mounted ahead has its portrait whole, so its build at rest changes 
   });
 
   await goToPage(page, 2);
-  // Built as the neighbour of page 2: out of hiding and in the tab order, its picture as it was.
+  // Built as the neighbour of page 2: out of hiding, its picture as it was; the tab stop stays
+  // on the card in view.
   await expect(slot.locator('[aria-hidden="true"]')).toHaveCount(0);
-  await expect(card(page, names[3])).toHaveAttribute('tabindex', '0');
+  await expect(card(page, names[3])).toHaveAttribute('tabindex', '-1');
   expect(await changes.jsonValue()).toEqual([]);
   await expect
     .poll(() =>

@@ -13,8 +13,8 @@ const dist = new URL('../../dist/', import.meta.url);
 const screen = { width: 412, height: 915 };
 const names = characters.map((c) => c.name);
 const pagerSelector = '[role="region"][aria-label="Characters"]';
-/** The card on the slide of `index`: the slides are labelled by place, "2 of 9". */
-const cardOf = (index: number) => `[role="group"][aria-label="${index + 1} of 9"] [role="button"]`;
+/** The card on the slide of `index`: the slides are labelled by name and place, "Torvin Halde, 2 of 9". */
+const cardOf = (index: number) => `[role="group"][aria-label="${names[index]}, ${index + 1} of 9"] [role="button"]`;
 const detailSelector = '[role="dialog"][aria-modal="true"]';
 /** The portrait's full height: 0.55 of the screen. */
 const fullHeight = 0.55 * screen.height;

@@ -9,8 +9,9 @@ import { startWebKit, type WebKitSession } from './webkit_session.ts';
 
 const dist = new URL('../../dist/', import.meta.url);
 const names = characters.map((c) => c.name);
-/** The card on the slide that shows `name`: the slides are labelled by place, "4 of 9". */
-const cardOf = (name: string) => `[role="group"][aria-label="${names.indexOf(name) + 1} of 9"] [role="button"]`;
+/** The card on the slide that shows `name`: the slides are labelled by name and place, "Wendel Foss, 4 of 9". */
+const cardOf = (name: string) =>
+  `[role="group"][aria-label="${name}, ${names.indexOf(name) + 1} of 9"] [role="button"]`;
 const detailPage = '[role="dialog"][aria-modal="true"]';
 /** Well under the share a painted name covers of its text box (about 0.3), well above none. */
 const paintedShare = 0.1;

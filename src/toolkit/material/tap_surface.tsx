@@ -1,6 +1,7 @@
 import type { AriaAttributes, CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useInkPress } from './ink_press';
 import { usePageBuilt } from '../pager/page_build';
+import { usePageTabStop } from '../pager/tab_stop';
 import './tap_surface.css';
 
 export type TapSurfaceProps = {
@@ -20,8 +21,10 @@ export type TapSurfaceProps = {
  */
 export function TapSurface({ children, className, style, onClick, inkColor, ...rest }: TapSurfaceProps) {
   const { ref, handlers } = useInkPress(false, inkColor);
-  // On a page mounted ahead of its build, out of the tab order until then.
+  // On a page mounted ahead of its build, out of the tab order until then; in a pager, only
+  // the page holding its tab stop is in the tab order.
   const built = usePageBuilt();
+  const tabStop = usePageTabStop();
 
   // As a native button: Enter acts at once, Space when it is let go.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -42,7 +45,7 @@ export function TapSurface({ children, className, style, onClick, inkColor, ...r
       {...rest}
       ref={ref}
       role="button"
-      tabIndex={built ? 0 : -1}
+      tabIndex={built && tabStop ? 0 : -1}
       className={className ? `tap-surface ${className}` : 'tap-surface'}
       style={style}
       onClick={onClick}

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { PageController } from './page_controller';
 import { usePageBuildEffect } from './page_build';
+import { restDelayMs } from './pager_tuning';
+import { usePageTabStop } from './tab_stop';
 import { PageView } from './page_view';
 import { TapSurface } from '../material/tap_surface';
 import { FakeObserver } from '../../test_support/fake_observer';
@@ -25,13 +27,33 @@ let now = 0;
 function Page({ index, log }: { index: number; log: string[] }) {
   useEffect(() => void log.push(`mount ${index}`), [index, log]);
   usePageBuildEffect(() => log.push(`build ${index}`));
-  return <TapSurface aria-label={`card ${index}`} />;
+  return (
+    <>
+      <TabStopProbe index={index} log={log} />
+      <TapSurface aria-label={`card ${index}`} />
+    </>
+  );
 }
 
-function pager(count: number) {
+/** Logs each of its renders after the first: with props that never change, only the tab stop's moves cause one. */
+const TabStopProbe = memo(function TabStopProbe({ index, log }: { index: number; log: string[] }) {
+  const holds = usePageTabStop();
+  const first = useRef(true);
+  useEffect(() => {
+    if (!first.current) log.push(`tab stop ${index} ${holds}`);
+    first.current = false;
+  });
+  return null;
+});
+
+function pager(count: number, pageName?: (index: number) => string) {
   const log: string[] = [];
   const pages = Array.from({ length: count }, (_, i) => <Page key={i} index={i} log={log} />);
-  render(<PageView controller={new PageController({ initialPage: 0 })}>{pages}</PageView>);
+  render(
+    <PageView controller={new PageController({ initialPage: 0 })} pageName={pageName}>
+      {pages}
+    </PageView>,
+  );
   const element = screen.getByRole('region');
   const observer = FakeObserver.last;
   const inRange = (...held: number[]) =>
@@ -140,8 +162,9 @@ describe('pages mounted ahead while idle', () => {
     idle();
     // Hidden, its card is not found by its role; found by its label, it is out of the tab order.
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['card 0', 'card 1']);
+    // Its slot focused, as a key sends the focus there: the page takes the tab stop, not its card yet.
+    act(() => screen.getByRole('group', { name: '3 of 3' }).focus());
     expect(screen.getByLabelText('card 2').tabIndex).toBe(-1);
-    expect(screen.getByLabelText('card 1').tabIndex).toBe(0);
     inRange(1, 2);
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByLabelText('card 2').tabIndex).toBe(0);
@@ -159,5 +182,69 @@ describe('pages mounted ahead while idle', () => {
     expect(slot.matches(':focus')).toBe(true);
     inRange(2, 3);
     expect(screen.getByLabelText('card 3').matches(':focus')).toBe(true);
+  });
+});
+
+describe('the slides', () => {
+  const names = ['Ada', 'Bo', 'Cy', 'Dov'];
+
+  it.each([
+    ['not mounted yet', false],
+    ['mounted ahead', true],
+  ])('are named from the start; a card %s is out of reach until its page is built', (_, mountAhead) => {
+    const { inRange } = pager(4, (i) => names[i]);
+    inRange(0, 1);
+    if (mountAhead) while (idle());
+    const slides = screen.getAllByRole('group');
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
+      'Ada, 1 of 4',
+      'Bo, 2 of 4',
+      'Cy, 3 of 4',
+      'Dov, 4 of 4',
+    ]);
+    expect(slides.map((slide) => within(slide).queryAllByRole('button').length)).toEqual([1, 1, 0, 0]);
+    inRange(2, 3);
+    expect(screen.getByRole('group', { name: 'Dov, 4 of 4' })).toBe(slides[3]);
+    expect(within(slides[3]).getByRole('button')).toHaveProperty('tabIndex', -1);
+  });
+
+  it('without names, are named by their place alone', () => {
+    pager(2);
+    expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual(['1 of 2', '2 of 2']);
+  });
+});
+
+describe('the one tab stop', () => {
+  it('moves to the page the pager rests on and to a page that takes the focus, re-rendering only the two pages it moves between', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(400);
+    const { log, inRange, scroll, rest } = pager(4);
+    const settle = () => {
+      scroll();
+      rest();
+      act(() => void vi.advanceTimersByTime(restDelayMs));
+    };
+    inRange(0, 1, 2, 3);
+    const tabStops = () => screen.getAllByRole('button').map((card) => card.tabIndex);
+    expect(tabStops()).toEqual([0, -1, -1, -1]);
+    log.splice(0);
+
+    // Scrolled to page 2: nothing changes until the pager rests there.
+    const region = screen.getByRole('region');
+    region.scrollLeft = 200;
+    scroll();
+    expect(tabStops()).toEqual([0, -1, -1, -1]);
+    settle();
+    expect(tabStops()).toEqual([-1, -1, 0, -1]);
+    expect(log.splice(0)).toEqual(['tab stop 0 false', 'tab stop 2 true']);
+
+    // A rest on the same page moves nothing.
+    settle();
+    expect(log).toEqual([]);
+
+    act(() => screen.getByLabelText('card 3').focus());
+    expect(tabStops()).toEqual([-1, -1, -1, 0]);
+    expect(log.splice(0)).toEqual(['tab stop 2 false', 'tab stop 3 true']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { watchBuiltRange } from './built_range';
 import { useIdleMounts } from './idle_mount';
 import { PageBuildContext, PageBuilds, PageWasBuiltContext } from './page_build';
@@ -6,6 +6,8 @@ import type { PageController } from './page_controller';
 import { PagerAnnouncer, slideLabel } from './pager_announcer';
 import { focusPage, usePagerKeyboard } from './pager_keyboard';
 import { attachMousePaging } from './pager_mouse';
+import { onScrollRest } from './scroll_rest';
+import { PageTabStopContext, TabStop } from './tab_stop';
 import './page_view.css';
 
 interface PageViewProps {
@@ -18,21 +20,23 @@ interface PageViewProps {
    */
   children: ReactNode[];
   'aria-label'?: string;
-  /** What page `index` shows, for the announcement when the pager settles there. */
+  /** What page `index` shows: its slide's name, and the announcement when the pager settles there. */
   pageName?: (index: number) => string;
 }
 
 interface PageSlotProps {
   builds: PageBuilds;
+  tabStop: TabStop;
   index: number;
-  count: number;
+  /** The slide's name, given from the start, built or not. */
+  label: string;
   /** Mounted ahead of its first build. */
   ahead: boolean;
   children: ReactNode;
 }
 
-/** One page's place in the pager; it alone re-renders when its build changes. */
-const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children }: PageSlotProps) {
+/** One page's place in the pager; it alone re-renders when its build or its tab stop changes. */
+const PageSlot = memo(function PageSlot({ builds, tabStop, index, label, ahead, children }: PageSlotProps) {
   // State, not an external store: a report's updates then render in one pass with the
   // announcement made in the same task, where a store's would render on their own, at once.
   const [build, setBuild] = useState(() => builds.build(index));
@@ -43,6 +47,12 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
     return builds.watchPage(index, read);
   }, [builds, index]);
   const built = build.count > 0;
+  const [holdsTabStop, setHoldsTabStop] = useState(() => tabStop.holds(index));
+  useEffect(() => {
+    const read = () => setHoldsTabStop(tabStop.holds(index));
+    read();
+    return tabStop.watchPage(index, read);
+  }, [tabStop, index]);
   const slot = useRef<HTMLDivElement>(null);
   // A page focused before its content was built hands the focus on once it is there.
   useLayoutEffect(() => {
@@ -55,7 +65,7 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
       tabIndex={-1}
       role="group"
       aria-roledescription="slide"
-      aria-label={slideLabel(index, count)}
+      aria-label={label}
       className="page-view-slot"
     >
       {built || ahead ? (
@@ -64,7 +74,9 @@ const PageSlot = memo(function PageSlot({ builds, index, count, ahead, children 
         // that at the build restyles the whole page, a missed frame in a flick that follows.
         <div aria-hidden={!built || undefined} className="page-view-page">
           <PageWasBuiltContext.Provider value={built}>
-            <PageBuildContext.Provider value={build}>{children}</PageBuildContext.Provider>
+            <PageTabStopContext.Provider value={holdsTabStop}>
+              <PageBuildContext.Provider value={build}>{children}</PageBuildContext.Provider>
+            </PageTabStopContext.Provider>
           </PageWasBuiltContext.Provider>
         </div>
       ) : null}
@@ -92,15 +104,46 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
     [builds],
   );
   const ahead = useIdleMounts(ref, count, controller.initialPage, builds);
-  const onKeyDown = usePagerKeyboard(ref, controller, count);
+  // One tab stop, on the page in view: a rest moves it there, re-rendering the two pages it
+  // leaves and enters; keys move it at once (`usePagerKeyboard`).
+  const [tabStop] = useState(() => new TabStop(count, controller.initialPage));
+  useEffect(
+    () =>
+      onScrollRest(ref.current!, () => {
+        if (controller.hasDimensions) tabStop.move(controller.scrollingTo ?? controller.page);
+      }),
+    [controller, tabStop],
+  );
+  const onKeyDown = usePagerKeyboard(ref, controller, tabStop);
+  // A page that takes the focus takes the tab stop, so the focus leaves by Tab from where it is
+  // and a page slot focused ahead of its build hands it on to the card.
+  const onFocus = (event: FocusEvent) => {
+    const page = [...ref.current!.children].findIndex((slot) => slot.contains(event.target));
+    if (page >= 0) tabStop.move(page);
+  };
 
   const region = (
-    // The region is not focusable itself: it takes the paging keys that bubble up from its
-    // focused cards and page slots, one handler for all of them.
+    // The region is not focusable itself: it takes the paging keys and the focus that bubble
+    // up from its focused cards and page slots, one handler for all of them.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
-    <div ref={ref} role="region" aria-roledescription="carousel" {...aria} onKeyDown={onKeyDown} className="page-view">
+    <div
+      ref={ref}
+      role="region"
+      aria-roledescription="carousel"
+      {...aria}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+      className="page-view"
+    >
       {children.map((child, i) => (
-        <PageSlot key={i} builds={builds} index={i} count={count} ahead={ahead[i]}>
+        <PageSlot
+          key={i}
+          builds={builds}
+          tabStop={tabStop}
+          index={i}
+          label={slideLabel(i, count, pageName?.(i))}
+          ahead={ahead[i]}
+        >
           {child}
         </PageSlot>
       ))}

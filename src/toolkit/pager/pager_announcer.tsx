@@ -3,8 +3,9 @@ import { onScrollRest } from './scroll_rest';
 import type { PageController } from './page_controller';
 import './pager_announcer.css';
 
-/** The label of page `index` of `count`, as a carousel names its slides. */
-export const slideLabel = (index: number, count: number) => `${index + 1} of ${count}`;
+/** The label of page `index` of `count`, as a carousel names its slides: what it shows, then where. */
+export const slideLabel = (index: number, count: number, name?: string) =>
+  name ? `${name}, ${index + 1} of ${count}` : `${index + 1} of ${count}`;
 
 interface PagerAnnouncerProps {
   pager: RefObject<HTMLElement | null>;
@@ -37,8 +38,7 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
       const page = Math.min(Math.max(Math.round(controller.page), 0), count - 1);
       if (page === announced.current) return;
       announced.current = page;
-      const place = slideLabel(page, count);
-      setText(pageName ? `${pageName(page)}, ${place}` : place);
+      setText(slideLabel(page, count, pageName?.(page)));
     };
     return onScrollRest(element, settled);
   }, [pager, controller]);

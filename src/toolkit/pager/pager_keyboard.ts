@@ -1,5 +1,7 @@
 import { useCallback, type KeyboardEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { PageController } from './page_controller';
+import type { TabStop } from './tab_stop';
 import { focusableSelector } from '../core/focusable';
 import { prefersReducedMotion } from '../core/reduced_motion';
 
@@ -26,28 +28,30 @@ export function focusPage(slot: HTMLElement): void {
 }
 
 /**
- * Left and Right move one page, Home and End to the ends; the focus goes with the page, so
- * Enter or Space then opens the card in view. The pager's direct children are its pages; a
- * page focused before its content was built hands the focus on itself (`focusPage`).
+ * Left and Right move one page from the one holding the tab stop (the page in view), Home and
+ * End to the ends; the tab stop and the focus go with the page, so Enter or Space then opens
+ * the card in view. A page focused before its content was built hands the focus on itself.
  */
 export function usePagerKeyboard(
   ref: RefObject<HTMLElement | null>,
   controller: PageController,
-  count: number,
+  tabStop: TabStop,
 ): (event: KeyboardEvent) => void {
   return useCallback(
     (event: KeyboardEvent) => {
       const pager = ref.current;
       if (!pager || !controller.hasDimensions) return;
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.defaultPrevented) return;
+      // The pager's direct children are its pages.
       const slots = [...pager.children] as HTMLElement[];
-      const focused = slots.findIndex((slot) => slot.contains(event.target as Node));
-      const target = pageForKey(event.key, focused >= 0 ? focused : Math.round(controller.page), count);
+      const target = pageForKey(event.key, tabStop.page, slots.length);
       if (target === null) return;
       event.preventDefault();
       controller.scrollToPage(target, prefersReducedMotion() ? 'instant' : 'smooth');
+      // Committed before the focus moves, so that the card focused is the tab stop.
+      flushSync(() => tabStop.move(target));
       focusPage(slots[target]);
     },
-    [ref, controller, count],
+    [ref, controller, tabStop],
   );
 }

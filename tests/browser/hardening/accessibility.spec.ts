@@ -352,9 +352,11 @@ test.describe('visible keyboard focus', () => {
     await expect(testInterstitial(page)).toHaveCount(0);
     await expect(card(page, names[0])).toBeFocused();
     expect(await currentPage(page)).toBe(0);
-    // Tab works as before once the ad is gone.
+    // Tab works as before once the ad is gone: out of the pager's one tab stop, and back to it.
     await page.keyboard.press('Tab');
-    await expect(card(page, names[1])).toBeFocused();
+    await expect(card(page, names[0])).not.toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(card(page, names[0])).toBeFocused();
   });
 
   test('a tap focuses without a ring', async ({ page }) => {
