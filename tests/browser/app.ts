@@ -4,6 +4,12 @@ import { characters } from '../../src/models/character.ts';
 
 export { denyScrollDrivenAnimations } from '../../scripts/in_page.ts';
 
+/** An init script: the browser seems to have no `scrollend`, as some engines still do. */
+export function denyScrollEnd(): void {
+  for (const proto of [HTMLElement.prototype, Element.prototype, Document.prototype, Window.prototype])
+    delete (proto as unknown as { onscrollend?: unknown }).onscrollend;
+}
+
 /**
  * Opens the app and waits until its fonts and the first card's portrait are ready, and until
  * the start-up ads have come; their test interstitial is closed as a user would.

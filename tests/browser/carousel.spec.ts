@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, cardName, currentPage, goToPage, names, openHome, pager, waitForQuietAds, swipe } from './app';
+import {
+  card,
+  cardName,
+  currentPage,
+  goToPage,
+  names,
+  openHome,
+  pager,
+  waitForQuietAds,
+  swipe,
+  denyScrollEnd,
+} from './app';
 
 const announcer = (page: Page) => page.locator('#root').getByRole('status');
 
@@ -109,11 +120,7 @@ const startOf = (steps: [Step, number][]) => (steps.some(([step]) => 'key' in st
 for (const scrollEnd of ['with', 'without'] as const) {
   test.describe(`in a browser ${scrollEnd} scrollend`, () => {
     test.beforeEach(async ({ page }) => {
-      if (scrollEnd === 'without')
-        await page.addInitScript(() => {
-          for (const proto of [HTMLElement.prototype, Element.prototype, Document.prototype, Window.prototype])
-            delete (proto as unknown as { onscrollend?: unknown }).onscrollend;
-        });
+      if (scrollEnd === 'without') await page.addInitScript(denyScrollEnd);
     });
 
     for (const { how, steps } of journeys) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { card, names, nextFrame, openHome, pager, stillPage, swipe, waitForQuietAds } from './app';
+import { card, names, nextFrame, openHome, pager, stillPage, swipe, waitForQuietAds, denyScrollEnd } from './app';
 
 const width = 412;
 
@@ -95,11 +95,7 @@ test.describe('the pager has one tab stop, on the card in view', () => {
   for (const scrollEnd of ['with', 'without'] as const) {
     test.describe(`in a browser ${scrollEnd} scrollend`, () => {
       test.beforeEach(async ({ page }) => {
-        if (scrollEnd === 'without')
-          await page.addInitScript(() => {
-            for (const proto of [HTMLElement.prototype, Element.prototype, Document.prototype, Window.prototype])
-              delete (proto as unknown as { onscrollend?: unknown }).onscrollend;
-          });
+        if (scrollEnd === 'without') await page.addInitScript(denyScrollEnd);
       });
 
       for (const { how, go, arrives, focus, tab } of cases) {
