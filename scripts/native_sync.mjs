@@ -1,6 +1,7 @@
 // Builds the web app and syncs it into the Android and iOS projects, then writes the
 // settings those projects take from the web project (the AdMob application id among them).
-// Usage: npm run native:sync   (AD_* variables or a .env file as for npm run build)
+// Usage: npm run native:sync [-- --release [android|ios]]   (AD_* variables or a .env file
+// as for npm run build)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +14,7 @@ import {
   editInfoPlist,
   editLauncherBackground,
 } from './native/native_settings.mjs';
+import { parseSyncOptions, SyncOptionsError } from './native/sync_options.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -22,6 +24,16 @@ process.chdir(root);
 // The Capacitor CLI insists on Node.js 22, the floor the project declares (.nvmrc, engines).
 if (Number(process.versions.node.split('.')[0]) < 22) {
   throw new Error(`The Capacitor CLI needs Node.js 22 or newer, and this is ${process.version} (see .nvmrc).`);
+}
+
+// Read before anything runs, so that a mistyped option costs no build.
+let options;
+try {
+  options = parseSyncOptions(process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof SyncOptionsError)) throw error;
+  console.error(error.message);
+  process.exit(1);
 }
 
 function run(command, args) {
@@ -68,3 +80,4 @@ for (const [path, edit] of edits) {
   console.log(`${after === before ? 'unchanged' : 'updated  '} ${path}`);
 }
 console.log(`AdMob application id: ${adSettings.adApplicationId}`);
+if (options.release) console.log(`Release sync of ${options.platforms.join(' and ')}`);
