@@ -9,15 +9,17 @@
 // by script. `-- --dist DIR` measures another build than dist/.
 // The swipe pairs run in two lanes side by side (`-- --lanes 1`: one after another), each lane
 // in a browser of its own, to keep the run short.
-// `-- --lighthouse` adds Lighthouse's median scores of three runs.
+// `-- --lighthouse` adds Lighthouse's median scores of three runs, of the app and of the static
+// copy beside it.
 // Back to back: 16 steps each started at the previous one's `scrollend`, on a build whose ad
 // runs draw no ad (built first, from this checkout), against the floor, in pairs of their own
 // (`-- --b2b-pairs N`, default 11), one after another (`-- --b2b-lanes N` spreads them): its
 // counts of rare events follow the load on the machine, a second lane's included.
 // First tap: taps on the first card from its first paint under slow 4G and 4× CPU
 // (`-- --tap-runs N`, default 5).
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { contextOptions } from './bench/app_page.mjs';
@@ -224,14 +226,33 @@ try {
     // Lighthouse gets the port, served by vite preview.
     await closeServer();
     results.lighthouse = await phase('lighthouse', () => measureLighthouse(findChromium(), dist, port, 3));
+    // The static copy from a copy of the build, so that it is served as the app is.
+    const copyDir = await mkdtemp(join(tmpdir(), 'bench-static-'));
+    try {
+      await cp(dist, copyDir, { recursive: true });
+      await writeFile(join(copyDir, '__static_startup.html'), copy.startup);
+      results.lighthouseStatic = await phase('lighthouse, static copy', () =>
+        measureLighthouse(findChromium(), copyDir, port, 3, '/__static_startup.html'),
+      );
+    } finally {
+      await rm(copyDir, { recursive: true, force: true });
+    }
     results.environment.seconds = Math.round((Date.now() - began) / 1000);
   }
   const lh = results.lighthouse;
+  const lhs = results.lighthouseStatic;
+  // The script budget follows the view library the build is made with.
+  const manifest = JSON.parse(await readFile(resolve('package.json'), 'utf8'));
+  const onPreact = 'preact' in (manifest.dependencies ?? {});
+  const gzipBudgetKb = onPreact ? 40 : 80;
+  const fontBytes = Object.entries(startup.firstScreenFiles)
+    .filter(([file]) => file.endsWith('.woff2'))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
 
   const pass = (ok) => (ok ? 'yes' : 'NO');
   const firstTapRow = (s) => {
     const label = 'first tap on the card → flight starts, slow 4G and 4× CPU';
-    const target = '≤ 300 ms after the script, no tap lost';
+    const target = '≤ 700 ms, ≤ 300 ms after the script, no tap lost';
     if (s.firstTapOpenedRuns === 0) return [label, `never opened in ${s.firstTapRuns} loads`, '', '', target, 'NO'];
     const after =
       s.firstTapAfterScriptMs === null
@@ -244,7 +265,12 @@ try {
       '',
       '',
       target,
-      pass(s.firstTapAfterScriptMs !== null && s.firstTapAfterScriptMs <= 300 && s.firstTapLostRuns === 0),
+      pass(
+        s.firstTapMs <= 700 &&
+          s.firstTapAfterScriptMs !== null &&
+          s.firstTapAfterScriptMs <= 300 &&
+          s.firstTapLostRuns === 0,
+      ),
     ];
   };
   const rows = [
@@ -253,16 +279,16 @@ try {
       `${swipe.cpuPerFrameMs1x} ms`,
       `${swipe.floorCpuPerFrameMs1x} ms`,
       `${swipe.floorRatio1x} (${swipe.floorRatio1xRange.join('–')})`,
-      '≤ 1.15',
-      pass(swipe.floorRatio1x <= 1.15),
+      '≤ 1.10',
+      pass(swipe.floorRatio1x <= 1.1),
     ],
     [
       'swipe, CPU per scrolled frame / floor, 4× slowed',
       `${swipe.cpuPerFrameMs4x} ms`,
       `${swipe.floorCpuPerFrameMs4x} ms`,
       `${swipe.floorRatio4x} (${swipe.floorRatio4xRange.join('–')})`,
-      '≤ 1.15',
-      pass(swipe.floorRatio4x <= 1.15),
+      '≤ 1.10',
+      pass(swipe.floorRatio4x <= 1.1),
     ],
     [
       'swipe, main-thread tasks over 16.7 ms per swipe, 4× (longest)',
@@ -313,8 +339,8 @@ try {
         `${swipe[`touchCpuPerFrameMs${x}`]} ms`,
         `${swipe[`floorTouchCpuPerFrameMs${x}`]} ms`,
         `${ratio} (${swipe[`touchFloorRatio${x}Range`].join('–')})`,
-        '≤ 1.15',
-        pass(ratio <= 1.15),
+        '≤ 1.10',
+        pass(ratio <= 1.1),
       ];
     }),
     [
@@ -364,16 +390,16 @@ try {
       `${results.flight.openReadyMs} ms`,
       `${results.flight.minimalReadyMs} ms`,
       `${round(flight.openReadyRatio, 2)}`,
-      '≤ 2',
-      pass(flight.openReadyRatio <= 2),
+      '≤ 1.5',
+      pass(flight.openReadyRatio <= 1.5),
     ],
     [
       'flight close, tap → ready',
       `${results.flight.closeReadyMs} ms`,
       `${results.flight.minimalReadyMs} ms`,
       `${round(flight.closeReadyRatio, 2)}`,
-      '≤ 2',
-      pass(flight.closeReadyRatio <= 2),
+      '≤ 1.5',
+      pass(flight.closeReadyRatio <= 1.5),
     ],
     [
       'flight open / close, tap → finished',
@@ -413,16 +439,32 @@ try {
       `${(startup.gzipBytes / 1024).toFixed(1)} KB`,
       '',
       '',
-      '≤ 100 KB',
-      pass(startup.gzipBytes <= 100 * 1024),
+      `≤ ${gzipBudgetKb} KB (${onPreact ? 'Preact' : 'React'})`,
+      pass(startup.gzipBytes <= gzipBudgetKb * 1024),
     ],
     [
       'first screen transfer, until the portrait paints',
       `${(startup.firstScreenBytes / 1024).toFixed(1)} KB`,
       '',
       '',
-      '≤ 300 KB',
-      pass(startup.firstScreenBytes <= 300 * 1024),
+      '≤ 120 KB',
+      pass(startup.firstScreenBytes <= 120 * 1024),
+    ],
+    [
+      'fonts on the first screen',
+      `${(fontBytes / 1024).toFixed(1)} KB`,
+      '',
+      '',
+      '≤ 30 KB',
+      pass(fontBytes <= 30 * 1024),
+    ],
+    [
+      'script runs after the portrait paints, slow 4G and 4× CPU',
+      `${round(startup.scriptAfterPaintMs, 0)} ms`,
+      '',
+      '',
+      '≤ 500 ms',
+      pass(startup.scriptAfterPaintMs <= 500),
     ],
     [
       'largest contentful paint, slow 4G and 4× CPU',
@@ -444,20 +486,36 @@ try {
     ...(lh
       ? [
           [
-            'Lighthouse performance (median of 3)',
+            'Lighthouse performance (median of 3, each run)',
             `${lh.performance} (${lh.runs.join(', ')})`,
+            `${lhs.performance} (${lhs.runs.join(', ')})`,
             '',
-            '',
-            '≥ 98',
-            pass(lh.performance >= 98),
+            '100 in each run',
+            pass(lh.runs.every((score) => score === 100)),
           ],
           [
-            'Lighthouse LCP / TBT',
-            `${lh.largestContentfulPaint} / ${lh.totalBlockingTime} ms`,
+            'Lighthouse FCP / LCP / TBT',
+            `${lh.firstContentfulPaint} / ${lh.largestContentfulPaint} / ${lh.totalBlockingTime} ms`,
+            `${lhs.firstContentfulPaint} / ${lhs.largestContentfulPaint} / ${lhs.totalBlockingTime} ms`,
+            '',
+            '≤ 800 / ≤ 1600 / ≤ 50 ms',
+            pass(lh.firstContentfulPaint <= 800 && lh.largestContentfulPaint <= 1600 && lh.totalBlockingTime <= 50),
+          ],
+          [
+            'Lighthouse CLS',
+            `${lh.cumulativeLayoutShift}`,
+            `${lhs.cumulativeLayoutShift}`,
+            '',
+            '≤ 0.01',
+            pass(lh.cumulativeLayoutShift <= 0.01),
+          ],
+          [
+            'Lighthouse unused JavaScript',
+            `${(lh.unusedJavaScriptBytes / 1024).toFixed(1)} KB`,
             '',
             '',
-            '≤ 2000 / ≤ 50 ms',
-            pass(lh.largestContentfulPaint <= 2000 && lh.totalBlockingTime <= 50),
+            'none',
+            pass(lh.unusedJavaScriptBytes === 0),
           ],
           [
             'Lighthouse image opportunities',

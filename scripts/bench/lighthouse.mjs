@@ -1,5 +1,6 @@
 // Lighthouse (the pinned dev dependency) against `vite preview` of the build: three runs with
-// its mobile defaults (simulated slow 4G, 4× CPU), the median of each figure.
+// its mobile defaults (simulated slow 4G, 4× CPU), the median of each figure. `path` picks the
+// page, so that the static copy, served from a copy of the build, is measured the same way.
 import { spawn } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
@@ -46,8 +47,9 @@ async function preview(distDir, port) {
  * @param {string} distDir
  * @param {number} port
  * @param {number} runs
+ * @param {string} path
  */
-export async function measureLighthouse(chromePath, distDir, port, runs = 3) {
+export async function measureLighthouse(chromePath, distDir, port, runs = 3, path = '/') {
   const stop = await preview(distDir, port);
   const reports = [];
   try {
@@ -66,7 +68,7 @@ export async function measureLighthouse(chromePath, distDir, port, runs = 3) {
         ],
       });
       try {
-        const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+        const result = await lighthouse(`http://127.0.0.1:${port}${path}`, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
@@ -93,6 +95,10 @@ export async function measureLighthouse(chromePath, distDir, port, runs = 3) {
   // An opportunity counts as found when any run reports bytes to save.
   out.imageOpportunities = opportunities.filter((a) =>
     reports.some((r) => (r.audits[a].details?.overallSavingsBytes ?? 0) > 0),
+  );
+  // Script bytes the page fetched but did not run, the most of any run.
+  out.unusedJavaScriptBytes = Math.max(
+    ...reports.map((r) => r.audits['unused-javascript'].details?.overallSavingsBytes ?? 0),
   );
   out.lighthouse = reports[0].lighthouseVersion;
   return out;
