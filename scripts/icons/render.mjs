@@ -23,7 +23,9 @@ const CROP = { x: 40, y: 22, size: 120 };
  */
 function lineArt(svg) {
   return svg
-    .replace(/fill="(#[0-9a-fA-F]{3,6}|url\([^)]*\))"/g, (_, c) => (c.toLowerCase() === INK ? 'fill="#fff"' : 'fill="none"'))
+    .replace(/fill="(#[0-9a-fA-F]{3,6}|url\([^)]*\))"/g, (_, c) =>
+      c.toLowerCase() === INK ? 'fill="#fff"' : 'fill="none"',
+    )
     .replace(/stroke="#[0-9a-fA-F]{3,6}"/g, 'stroke="#fff"')
     .replace(/stroke-width="([\d.]+)"/g, (_, w) => `stroke-width="${Number((Number(w) * 2.6).toFixed(2))}"`);
 }
