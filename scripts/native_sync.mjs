@@ -97,7 +97,7 @@ const edits = [
 for (const [path, edit] of edits) {
   const file = join(root, path);
   const before = readFileSync(file, 'utf8');
-  const after = edit(before);
+  const after = orStop(() => edit(before));
   if (after !== before) writeFileSync(file, after);
   console.log(`${after === before ? 'unchanged' : 'updated  '} ${path}`);
 }

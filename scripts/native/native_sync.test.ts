@@ -241,3 +241,28 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
     ]).toEqual(before);
   });
 });
+
+describe('npm version, on a fresh checkout', () => {
+  const nativeVersions = (dir: string) => {
+    const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+    const pbxproj = readFileSync(join(dir, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+    return [
+      /versionCode (\S+)/.exec(gradle)?.[1],
+      /versionName "([^"]*)"/.exec(gradle)?.[1],
+      ...new Set([...pbxproj.matchAll(/(?:MARKETING_VERSION|CURRENT_PROJECT_VERSION) = ([^;]*);/g)].map((m) => m[1])),
+    ];
+  };
+
+  it.each([
+    { bump: '2.3.4', status: 0, after: ['20304', '2.3.4', '20304', '2.3.4'] },
+    { bump: '2.0.0-rc.1', status: 1, after: null },
+  ])('to $bump writes the native versions, or refuses', { timeout: 60_000 }, ({ bump, status, after }) => {
+    const dir = checkout();
+    const before = nativeVersions(dir);
+    const run = spawnSync('npm', ['version', bump, '--no-git-tag-version'], { cwd: dir, encoding: 'utf8' });
+    expect(run.status === 0 ? 0 : 1, run.stdout + run.stderr).toBe(status);
+    // The Xcode project holds each version twice (Debug and Release); the set keeps one of each.
+    expect(nativeVersions(dir).sort()).toEqual((after ?? before).sort());
+    if (status !== 0) expect(run.stderr).toContain('"2.0.0-rc.1" cannot be released: a pre-release');
+  });
+});
