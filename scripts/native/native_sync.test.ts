@@ -254,15 +254,20 @@ describe('npm version, on a fresh checkout', () => {
   };
 
   it.each([
-    { bump: '2.3.4', status: 0, after: ['20304', '2.3.4', '20304', '2.3.4'] },
-    { bump: '2.0.0-rc.1', status: 1, after: null },
-  ])('to $bump writes the native versions, or refuses', { timeout: 60_000 }, ({ bump, status, after }) => {
+    {
+      bump: '2.3.4',
+      status: 0,
+      after: ['20304', '2.3.4', '20304', '2.3.4'],
+      says: /Version 2\.3\.4, build number 20304/,
+    },
+    { bump: '2.0.0-rc.1', status: 1, after: null, says: /"2\.0\.0-rc\.1" cannot be released: a pre-release/ },
+  ])('to $bump writes the native versions, or refuses', { timeout: 60_000 }, ({ bump, status, after, says }) => {
     const dir = checkout();
     const before = nativeVersions(dir);
     const run = spawnSync('npm', ['version', bump, '--no-git-tag-version'], { cwd: dir, encoding: 'utf8' });
     expect(run.status === 0 ? 0 : 1, run.stdout + run.stderr).toBe(status);
+    expect(run.stdout + run.stderr).toMatch(says);
     // The Xcode project holds each version twice (Debug and Release); the set keeps one of each.
     expect(nativeVersions(dir).sort()).toEqual((after ?? before).sort());
-    if (status !== 0) expect(run.stderr).toContain('"2.0.0-rc.1" cannot be released: a pre-release');
   });
 });
