@@ -1,5 +1,7 @@
 // Builds the web app and syncs it into the Android and iOS projects, then writes the
-// settings those projects take from the web project (the AdMob application id among them).
+// settings those projects take from the web project (the AdMob application id and the version
+// among them). A release sync first checks that no native library floats, and writes
+// release/app-ads.txt for the developer website (docs/release.md).
 // Usage: npm run native:sync [-- --release [android|ios]]   (AD_* variables or a .env file
 // as for npm run build)
 import { spawnSync } from 'node:child_process';
