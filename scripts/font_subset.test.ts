@@ -294,6 +294,20 @@ describe('the subsets of WorkSans', () => {
     }
   });
 
+  it('keep the copyright and the licence of the whole font', async () => {
+    const notice = (bytes: Uint8Array) => {
+      const font = fontkit.create(Buffer.from(bytes));
+      if (!('name' in font)) throw new Error('not one font');
+      const { copyright, license, licenseURL } = font.name.records;
+      return { copyright, license, licenseURL };
+    };
+    for (const { face: f, font } of subsets.filter((s) => s.font)) {
+      const whole = notice(await readFont(f.url));
+      expect(whole.copyright).toBeDefined();
+      expect(notice(font!), f.url).toEqual(whole);
+    }
+  });
+
   it('weigh at most 30 KB for the faces the first screen draws', () => {
     const shown = facesShown(subsets, workSansTexts(), renderAppShell().html);
     expect(shown.map(({ face: f }) => f.weight).sort()).toEqual([400, 500, 600, 900]);

@@ -79,7 +79,11 @@ export async function subsetFaces(
       const texts = textsByWeight.filter((t) => t.weight === face.weight).flatMap((t) => t.texts);
       const characters = charactersIn(texts, face.ranges);
       if (!characters) return { face, characters, font: null };
-      const font = await subsetFont(await readFont(face.url), characters, { targetFormat: 'woff2' });
+      const font = await subsetFont(await readFont(face.url), characters, {
+        targetFormat: 'woff2',
+        // The licence's fields, which the subsetter leaves out by default; the copyright it keeps.
+        preserveNameIds: [13, 14],
+      });
       return { face, characters, font: new Uint8Array(font) };
     }),
   );
