@@ -168,6 +168,11 @@ export function fontSubsetPlugin({ styleSheet = 'src/fonts.css' } = {}): Plugin 
     configResolved(config) {
       root = config.root;
     },
+    // Each build reads the texts anew, as one of `vite build --watch` after an edit.
+    buildStart() {
+      texts = undefined;
+      subsets = undefined;
+    },
     async transform(css, id) {
       if (id.split('?')[0] !== join(root, styleSheet)) return undefined;
       subsets ??= textsOf().then((byWeight) =>
