@@ -57,9 +57,19 @@ export class AdMobAdClient implements AdClient {
   bannerOwner: AdMobBanner | null = null;
   interstitialOwner: AdMobInterstitial | null = null;
 
-  /** `requestSettings`: the targeting whose global settings the SDK starts with. */
-  constructor(requestSettings: AdTargetingInfo = {}) {
+  /**
+   * `requestSettings`: the targeting whose global settings the SDK starts with. `bannerSpace`:
+   * the screens keep free the height the plugin reports for the banner on screen.
+   */
+  constructor(requestSettings: AdTargetingInfo = {}, { bannerSpace = false }: { bannerSpace?: boolean } = {}) {
     this.configuration = withTargeting({}, requestSettings);
+    if (bannerSpace) {
+      // A banner gone (0) keeps its room: the next one comes in the same place, and the
+      // screens do not move under the user's finger meanwhile.
+      void AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
+        if (height > 0) document.documentElement.style.setProperty('--ad-banner-height', `${height}px`);
+      });
+    }
     const banner = (event: AdEvent) => () => this.bannerOwner?.deliver(event);
     const interstitial = (event: AdEvent) => () => this.interstitialOwner?.deliver(event);
     void AdMob.addListener(BannerAdPluginEvents.Loaded, banner(AdEvent.loaded));

@@ -19,6 +19,8 @@ export interface AdsOptions {
   requestSettings: AdTargetingInfo;
   /** On a device, for test builds: the region UMP takes the test device to be in. */
   debugGeography: { geography: DebugGeography; testDevice: string } | null;
+  /** On a device: the screens keep the banner's height, as the plugin reports it, free. */
+  bannerSpace?: boolean;
 }
 
 export interface Ads {
@@ -36,9 +38,10 @@ function deferredSource(source: () => Promise<ConsentSource>): ConsentSource {
   };
 }
 
-function deviceAds({ requestSettings, debugGeography }: AdsOptions): Ads {
+function deviceAds({ requestSettings, debugGeography, bannerSpace = false }: AdsOptions): Ads {
   let admob: Promise<AdMobAdClient> | undefined;
-  const loadClient = () => (admob ??= import('./admob_ad_client').then((m) => new m.AdMobAdClient(requestSettings)));
+  const loadClient = () =>
+    (admob ??= import('./admob_ad_client').then((m) => new m.AdMobAdClient(requestSettings, { bannerSpace })));
   let source: Promise<ConsentSource> | undefined;
   const loadSource = () =>
     (source ??= Promise.all([loadClient(), import('./admob_consent')]).then(
