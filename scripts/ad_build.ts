@@ -11,7 +11,7 @@ const resolvedBannerSpaceId = '\0' + bannerSpaceId;
  * height is the banner's 50 (a phone's plugin reports the real one, `--ad-banner-height`);
  * the banner sits above the screen's bottom inset. Under `every-run` nothing is reserved.
  */
-export function bannerSpaceCss({ build }: AdBuildRead): string {
+function bannerSpaceCss({ build }: AdBuildRead): string {
   if (build.interstitialPacing !== 'policy') return '/* The banner lies over the screens. */\n';
   return [
     ':root {',

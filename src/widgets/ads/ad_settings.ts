@@ -2,7 +2,7 @@
 // This file is read by the build (vite.config.ts), so it uses nothing of the browser.
 
 type AdWeb = 'preview' | 'off';
-export type AdPlatform = 'android' | 'ios';
+type AdPlatform = 'android' | 'ios';
 /**
  * When interstitials show: `every-run`, each card build's run shows one; `policy`, only at the
  * close of a detail page, paced as AdMob's policy on interstitials asks.
@@ -51,14 +51,14 @@ export function isGoogleTestId(id: string): boolean {
 }
 
 /** The three ids the app reads on one platform. */
-export interface AdIds {
+interface AdIds {
   adApplicationId: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
 }
 
 /** Google's test ids of each platform: AdMob registers an app, and its units, per platform. */
-export const googleTestIds: Readonly<Record<AdPlatform, Readonly<AdIds>>> = {
+const googleTestIds: Readonly<Record<AdPlatform, Readonly<AdIds>>> = {
   android: {
     adApplicationId: `${testPublisher}~3347511713`,
     bannerAdUnitId: `${testPublisher}/6300978111`,
@@ -72,7 +72,7 @@ export const googleTestIds: Readonly<Record<AdPlatform, Readonly<AdIds>>> = {
 };
 
 /** AdMob's page on the interstitials its policy forbids. */
-export const interstitialPolicyPage = 'https://support.google.com/admob/answer/6201362';
+const interstitialPolicyPage = 'https://support.google.com/admob/answer/6201362';
 
 const matching = (form: RegExp) => (text: string) => (form.test(text) ? text : undefined);
 const oneOf =
@@ -288,8 +288,9 @@ export function readAdBuild(env: Readonly<Record<string, string | undefined>>): 
     }),
   ) as unknown as Record<AdPlatform, AdIds>;
 
-  const realIds = Object.values(platforms).flatMap((ids) => Object.values(ids).filter((id) => !isGoogleTestId(id)));
-  const real = realIds.length > 0;
+  const real = (['android', 'ios'] as const).some((platform) =>
+    idKeys.some((key) => !isGoogleTestId(platforms[platform][key])),
+  );
   const interstitialPacing = pacingSet ?? (real ? 'policy' : 'every-run');
   const fallbacks: Partial<AdSettings> = {
     ...platforms.android,

@@ -1,5 +1,5 @@
 /** How long a banner stays before a run may load a new one: AdMob recommends 30 to 120 s. */
-export const bannerRefreshSeconds = 60;
+const bannerRefreshSeconds = 60;
 
 /** The banner's last load: when it was asked for, and whether it failed. */
 export interface BannerLoad {
