@@ -14,6 +14,7 @@ import {
   editInfoPlist,
   editLauncherBackground,
 } from './native/native_settings.mjs';
+import { releaseRefusal } from './native/release_guard.mjs';
 import { parseSyncOptions, SyncOptionsError } from './native/sync_options.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,20 +47,28 @@ function run(command, args) {
 const node = process.execPath;
 const cap = (...args) => run(node, [require.resolve('@capacitor/cli/bin/capacitor'), ...args]);
 
-run('npm', ['run', 'build']);
-// The projects are committed; these only bring back one that was removed.
-if (!existsSync(join(root, 'android'))) cap('add', 'android');
-if (!existsSync(join(root, 'ios'))) cap('add', 'ios', '--packagemanager', 'SPM');
-cap('sync');
-
-// The settings exactly as the build just read them: from the Vite config.
+// The settings as the build reads them, from the Vite config: read first, so that a release
+// with test ids stops before it builds anything. A wrong setting stops here with its message.
 const loaded = await loadConfigFromFile(
   { command: 'build', mode: 'production' },
   join(root, 'vite.config.ts'),
   root,
   'silent',
 );
-const adSettings = JSON.parse(loaded.config.define.__AD_SETTINGS__);
+/** @type {import('../src/widgets/ads/ad_settings.ts').AdBuild} */
+const adBuild = JSON.parse(loaded.config.define.__AD_SETTINGS__);
+const refusal = releaseRefusal(options, adBuild.platforms);
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
+
+run('npm', ['run', 'build']);
+// The projects are committed; these only bring back one that was removed.
+if (!existsSync(join(root, 'android'))) cap('add', 'android');
+if (!existsSync(join(root, 'ios'))) cap('add', 'ios', '--packagemanager', 'SPM');
+cap('sync');
+
 // The theme colour as the build wrote it into the web app manifest, in capitals as the
 // Android resources hold it.
 const themeColor = JSON.parse(
@@ -67,10 +76,11 @@ const themeColor = JSON.parse(
 ).theme_color.toUpperCase();
 
 const edits = [
-  ['android/app/src/main/AndroidManifest.xml', (text) => editAndroidManifest(text, adSettings)],
+  // Each project its own platform's AdMob app id.
+  ['android/app/src/main/AndroidManifest.xml', (text) => editAndroidManifest(text, adBuild.platforms.android)],
   ['android/app/src/main/res/values/styles.xml', (text) => editAndroidStyles(text, themeColor)],
   ['android/app/src/main/res/values/ic_launcher_background.xml', (text) => editLauncherBackground(text, themeColor)],
-  ['ios/App/App/Info.plist', (text) => editInfoPlist(text, adSettings)],
+  ['ios/App/App/Info.plist', (text) => editInfoPlist(text, adBuild.platforms.ios)],
 ];
 for (const [path, edit] of edits) {
   const file = join(root, path);
@@ -79,5 +89,5 @@ for (const [path, edit] of edits) {
   if (after !== before) writeFileSync(file, after);
   console.log(`${after === before ? 'unchanged' : 'updated  '} ${path}`);
 }
-console.log(`AdMob application id: ${adSettings.adApplicationId}`);
+console.log(`AdMob application id: Android ${adBuild.platforms.android.adApplicationId}, iOS ${adBuild.platforms.ios.adApplicationId}`);
 if (options.release) console.log(`Release sync of ${options.platforms.join(' and ')}`);
