@@ -89,5 +89,7 @@ for (const [path, edit] of edits) {
   if (after !== before) writeFileSync(file, after);
   console.log(`${after === before ? 'unchanged' : 'updated  '} ${path}`);
 }
-console.log(`AdMob application id: Android ${adBuild.platforms.android.adApplicationId}, iOS ${adBuild.platforms.ios.adApplicationId}`);
+console.log(
+  `AdMob application id: Android ${adBuild.platforms.android.adApplicationId}, iOS ${adBuild.platforms.ios.adApplicationId}`,
+);
 if (options.release) console.log(`Release sync of ${options.platforms.join(' and ')}`);
