@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { AdSettingsError, readAdSettings, type AdSettings } from './src/widgets/ads/ad_settings.ts';
+import { AdSettingsError, readAdBuild, type AdBuildRead } from './src/widgets/ads/ad_settings.ts';
+import { adBuildPlugin } from './scripts/ad_build.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
@@ -15,9 +16,9 @@ import { pwaOptions } from './src/install/web_app.ts';
 import { theme } from './src/theme.ts';
 
 /** The ad settings of this build; a wrong one stops it with its message alone, no stack trace. */
-function adSettings(mode: string): AdSettings {
+function adSettings(mode: string): AdBuildRead {
   try {
-    return readAdSettings(loadEnv(mode, process.cwd(), 'AD_'));
+    return readAdBuild(loadEnv(mode, process.cwd(), 'AD_'));
   } catch (error) {
     if (!(error instanceof AdSettingsError)) throw error;
     process.stderr.write(`${error.message}\n`);
@@ -25,30 +26,34 @@ function adSettings(mode: string): AdSettings {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    themeColorsPlugin(),
-    appShellPlugin(),
-    earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }),
-    shellFirstPlugin(),
-    inlineFaviconPlugin(),
-    contentSecurityPolicyPlugin(),
-    derivedImagesPlugin(),
-    fontSubsetPlugin(),
-    eagerCompilePlugin(),
-    VitePWA(pwaOptions(theme.appBarColor)),
-  ],
-  // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
-  base: './',
-  // The ad settings are compiled in; a wrong one stops the build here.
-  define: { __AD_SETTINGS__: JSON.stringify(adSettings(mode)) },
-  server: { hmr: { overlay: false } },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
-    // CSS modules get their class names and rules, so views drawn by script can be checked.
-    css: { include: [/\.module\.css$/] },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const ads = adSettings(mode);
+  return {
+    plugins: [
+      react(),
+      adBuildPlugin(ads),
+      themeColorsPlugin(),
+      appShellPlugin(),
+      earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }),
+      shellFirstPlugin(),
+      inlineFaviconPlugin(),
+      contentSecurityPolicyPlugin(),
+      derivedImagesPlugin(),
+      fontSubsetPlugin(),
+      eagerCompilePlugin(),
+      VitePWA(pwaOptions(theme.appBarColor)),
+    ],
+    // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
+    base: './',
+    // The ad settings are compiled in; a wrong one stops the build here.
+    define: { __AD_SETTINGS__: JSON.stringify(ads.build) },
+    server: { hmr: { overlay: false } },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test_setup.ts'],
+      // CSS modules get their class names and rules, so views drawn by script can be checked.
+      css: { include: [/\.module\.css$/] },
+    },
+  };
+});

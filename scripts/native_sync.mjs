@@ -16,6 +16,7 @@ import {
   editInfoPlist,
   editLauncherBackground,
 } from './native/native_settings.mjs';
+import { releaseRefusal } from './native/release_guard.mjs';
 import { parseSyncOptions, SyncOptionsError } from './native/sync_options.mjs';
 import { appAdsTxt } from './native/app_ads_txt.mjs';
 import { appVersion, editGradleVersion, editXcodeVersion } from './native/app_version.mjs';
@@ -58,20 +59,28 @@ function run(command, args) {
 const node = process.execPath;
 const cap = (...args) => run(node, [require.resolve('@capacitor/cli/bin/capacitor'), ...args]);
 
-run('npm', ['run', 'build']);
-// The projects are committed; these only bring back one that was removed.
-if (!existsSync(join(root, 'android'))) cap('add', 'android');
-if (!existsSync(join(root, 'ios'))) cap('add', 'ios', '--packagemanager', 'SPM');
-cap('sync');
-
-// The settings exactly as the build just read them: from the Vite config.
+// The settings as the build reads them, from the Vite config: read first, so that a release
+// with test ids stops before it builds anything. A wrong setting stops here with its message.
 const loaded = await loadConfigFromFile(
   { command: 'build', mode: 'production' },
   join(root, 'vite.config.ts'),
   root,
   'silent',
 );
-const adSettings = JSON.parse(loaded.config.define.__AD_SETTINGS__);
+/** @type {import('../src/widgets/ads/ad_settings.ts').AdBuild} */
+const adBuild = JSON.parse(loaded.config.define.__AD_SETTINGS__);
+const refusal = releaseRefusal(options, adBuild.platforms);
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
+
+run('npm', ['run', 'build']);
+// The projects are committed; these only bring back one that was removed.
+if (!existsSync(join(root, 'android'))) cap('add', 'android');
+if (!existsSync(join(root, 'ios'))) cap('add', 'ios', '--packagemanager', 'SPM');
+cap('sync');
+
 // The theme colour as the build wrote it into the web app manifest, in capitals as the
 // Android resources hold it.
 const themeColor = JSON.parse(
@@ -82,16 +91,18 @@ const themeColor = JSON.parse(
 const releaseFiles = options.release
   ? orStop(() => {
       refuseFloatingLibraries(root, options.platforms);
-      // The AdMob application ids of the released platforms: one for both, so far.
-      return [['release/app-ads.txt', appAdsTxt([adSettings.adApplicationId])]];
+      // The AdMob application ids of the released platforms, which share one publisher.
+      const appIds = options.platforms.map((platform) => adBuild.platforms[platform].adApplicationId);
+      return [['release/app-ads.txt', appAdsTxt(appIds)]];
     })
   : [];
 
 const edits = [
-  ['android/app/src/main/AndroidManifest.xml', (text) => editAndroidManifest(text, adSettings)],
+  // Each project its own platform's AdMob app id.
+  ['android/app/src/main/AndroidManifest.xml', (text) => editAndroidManifest(text, adBuild.platforms.android)],
   ['android/app/src/main/res/values/styles.xml', (text) => editAndroidStyles(text, themeColor)],
   ['android/app/src/main/res/values/ic_launcher_background.xml', (text) => editLauncherBackground(text, themeColor)],
-  ['ios/App/App/Info.plist', (text) => editInfoPlist(text, adSettings)],
+  ['ios/App/App/Info.plist', (text) => editInfoPlist(text, adBuild.platforms.ios)],
   ['android/app/src/main/res/values/styles.xml', (text) => editSplashTheme(text, themeColor)],
   ['android/app/build.gradle', (text) => editGradleVersion(text, version)],
   ['ios/App/App.xcodeproj/project.pbxproj', (text) => editXcodeVersion(text, version)],
@@ -108,6 +119,8 @@ for (const [path, text] of releaseFiles) {
   writeFileSync(join(root, path), text);
   console.log(`wrote     ${path}`);
 }
-console.log(`AdMob application id: ${adSettings.adApplicationId}`);
+console.log(
+  `AdMob application id: Android ${adBuild.platforms.android.adApplicationId}, iOS ${adBuild.platforms.ios.adApplicationId}`,
+);
 console.log(`Version ${version.name}, build number ${version.code}`);
 if (options.release) console.log(`Release sync of ${options.platforms.join(' and ')}`);

@@ -12,15 +12,22 @@ const read = (path: string) => readFileSync(join(project, path), 'utf8');
 
 // A hand edit that native:sync would undo, or a sync step changed without the files, shows here.
 describe('the committed native files', () => {
-  const id = /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(
+  // Each project holds its own platform's AdMob app id.
+  const iosId = /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(
     read('ios/App/App/Info.plist'),
+  )![1];
+  const androidId = /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/.exec(
+    read('android/app/src/main/AndroidManifest.xml'),
   )![1];
   const version = appVersion(JSON.parse(read('package.json')).version);
   const blue = theme.appBarColor.toUpperCase();
 
   it.each([
-    ['ios/App/App/Info.plist', (text: string) => editInfoPlist(text, { adApplicationId: id })],
-    ['android/app/src/main/AndroidManifest.xml', (text: string) => editAndroidManifest(text, { adApplicationId: id })],
+    ['ios/App/App/Info.plist', (text: string) => editInfoPlist(text, { adApplicationId: iosId })],
+    [
+      'android/app/src/main/AndroidManifest.xml',
+      (text: string) => editAndroidManifest(text, { adApplicationId: androidId }),
+    ],
     [
       'android/app/src/main/res/values/styles.xml',
       (text: string) => editSplashTheme(editAndroidStyles(text, blue), blue),

@@ -82,6 +82,23 @@ export function setPlistValue(plist, key, value) {
   return `${plist.slice(0, valueStart)}\n\t${value}${plist.slice(valueEnd)}`;
 }
 
+/**
+ * Removes `key` and its value from the top-level <dict> of a property list, if it is there.
+ * @param {string} plist
+ * @param {string} key
+ */
+export function removePlistKey(plist, key) {
+  const keyTag = `<key>${key}</key>`;
+  const at = plist.indexOf(keyTag);
+  if (at < 0) return plist;
+  // The key's line, from its indentation, to the end of its value.
+  const lineStart = plist.lastIndexOf('\n', at) + 1;
+  const start = /^\s*$/.test(plist.slice(lineStart, at)) ? lineStart : at;
+  const valueStart = at + keyTag.length;
+  const end = valueStart + plistValueLength(plist.slice(valueStart));
+  return plist.slice(0, start) + plist.slice(end).replace(/^[ \t]*\n/, '');
+}
+
 /** The length of the whitespace and the one value that open `text`. */
 function plistValueLength(text) {
   const open = /^\s*<(\w+)(\s*\/)?>/.exec(text);
@@ -123,7 +140,8 @@ const everyOrientation = [
   .join('');
 
 /**
- * The iOS Info.plist with the AdMob keys its plugin asks for, portrait on iPhone, and light
+ * The iOS Info.plist with the keys an AdMob app needs (its iOS app id, the SKAdNetwork ids,
+ * the tracking prompt's text), portrait on iPhone, every orientation on iPad, and light
  * status bar text over the blue app bar. The tracking prompt itself comes from the consent
  * message (UMP), never from the app.
  * @param {string} plist
@@ -139,14 +157,14 @@ export function editInfoPlist(plist, { adApplicationId }) {
     .join('');
   const values = {
     GADApplicationIdentifier: `<string>${escapeXml(adApplicationId)}</string>`,
-    GADIsAdManagerApp: '<true/>',
     SKAdNetworkItems: `<array>\n${networks}\t</array>`,
     NSUserTrackingUsageDescription: `<string>${escapeXml(trackingUsageDescription)}</string>`,
     UISupportedInterfaceOrientations: portrait,
     'UISupportedInterfaceOrientations~ipad': `<array>\n${everyOrientation}\t</array>`,
     UIStatusBarStyle: '<string>UIStatusBarStyleLightContent</string>',
   };
-  let out = plist;
+  // GADIsAdManagerApp is for Ad Manager publishers; an AdMob app must not claim it.
+  let out = removePlistKey(plist, 'GADIsAdManagerApp');
   for (const [key, value] of Object.entries(values)) out = setPlistValue(out, key, value);
   return out;
 }

@@ -4,6 +4,7 @@ import {
   editAndroidManifest,
   editAndroidStyles,
   editInfoPlist,
+  removePlistKey,
   setPlistValue,
   skAdNetworkIdentifiers,
 } from './native_settings.mjs';
@@ -114,7 +115,47 @@ describe('setPlistValue', () => {
   });
 });
 
+describe('removePlistKey', () => {
+  it.each([
+    { case: 'a key with a self-closing value', body: '\n\t<key>K</key>\n\t<true/>' },
+    { case: 'a key with a string', body: '\n\t<key>K</key>\n\t<string>v</string>' },
+    {
+      case: 'a key with an array of dicts',
+      body: '\n\t<key>K</key>\n\t<array>\n\t\t<dict>\n\t\t\t<key>A</key>\n\t\t\t<string>a</string>\n\t\t</dict>\n\t</array>',
+    },
+  ])('removes $case and leaves the rest as it was', ({ body }) => {
+    expect(removePlistKey(plist(body), 'K')).toBe(plist(''));
+  });
+
+  it('leaves a plist without the key as it is', () => {
+    expect(removePlistKey(plist(''), 'K')).toBe(plist(''));
+  });
+});
+
 describe('editInfoPlist', () => {
+  it('drops GADIsAdManagerApp, which is for Ad Manager publishers, not AdMob apps', () => {
+    const out = editInfoPlist(plist('\n\t<key>GADIsAdManagerApp</key>\n\t<true/>'), { adApplicationId: id });
+    expect(out).not.toContain('GADIsAdManagerApp');
+    expect(out).toContain('<key>CFBundleName</key>\n\t<string>App</string>');
+    expect(out).toContain('<key>LSRequiresIPhoneOS</key>\n\t<true/>');
+  });
+
+  it("holds Google's 50 SKAdNetwork ids of early 2026 in Google's order", () => {
+    expect(skAdNetworkIdentifiers).toHaveLength(50);
+    // The three Google added lately, where Google put them, and none of the one it removed.
+    expect(skAdNetworkIdentifiers.slice(43, 46)).toEqual([
+      'tl55sbb4fm.skadnetwork',
+      'c3frkrj4fj.skadnetwork',
+      'e5fvkxwrpn.skadnetwork',
+    ]);
+    expect(skAdNetworkIdentifiers.slice(47)).toEqual([
+      '3rd42ekr43.skadnetwork',
+      '97r2b46745.skadnetwork',
+      '3qcr597p9d.skadnetwork',
+    ]);
+    expect(skAdNetworkIdentifiers).not.toContain('pwa73g5rt2.skadnetwork');
+  });
+
   it('sets the AdMob keys from the plugin README, portrait on iPhone, any way on iPad and light status bar text', () => {
     const out = editInfoPlist(
       plist(

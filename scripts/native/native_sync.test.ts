@@ -84,51 +84,97 @@ afterAll(() => {
 });
 
 describe('npm run native:sync, offline, on a fresh checkout', () => {
-  it.each([
+  const androidId = 'ca-app-pub-1234567890123456~1234567890';
+  const iosId = 'ca-app-pub-1234567890123456~2345678901';
+  it.each<{ how: string; removeProjects: boolean; dotEnv: boolean; env: Record<string, string>; ids: string[] }>([
     {
       how: 'into the committed projects, from the environment',
       removeProjects: false,
       dotEnv: false,
-      id: 'ca-app-pub-1234567890123456~1234567890',
+      env: { AD_ANDROID_APPLICATION_ID: androidId, AD_IOS_APPLICATION_ID: iosId },
+      ids: [androidId, iosId],
     },
     {
       how: 'into projects it adds again, from a .env file',
       removeProjects: true,
       dotEnv: true,
-      id: 'ca-app-pub-6543210987654321~0987654321',
+      env: { AD_ANDROID_APPLICATION_ID: 'ca-app-pub-6543210987654321~0987654321', AD_IOS_APPLICATION_ID: iosId },
+      ids: ['ca-app-pub-6543210987654321~0987654321', iosId],
     },
-  ])('writes the AdMob application id $how', { timeout: 180_000 }, ({ removeProjects, dotEnv, id }) => {
-    const dir = checkout();
-    if (removeProjects) {
-      rmSync(join(dir, 'android'), { recursive: true });
-      rmSync(join(dir, 'ios'), { recursive: true });
-    }
-    if (dotEnv) writeFileSync(join(dir, '.env'), `AD_APPLICATION_ID=${id}\n`);
-    const run = syncOffline(dir, dotEnv ? {} : { AD_APPLICATION_ID: id });
-    expect(run.status, run.stdout + run.stderr).toBe(0);
-    expect([manifestId(dir), plistId(dir)]).toEqual([id, id]);
-    // The tracking prompt's sentence and every SKAdNetwork id of the data file.
-    const plist = readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8');
-    expect(plist).toContain(
-      `<key>NSUserTrackingUsageDescription</key>\n\t<string>${trackingUsageDescription}</string>`,
-    );
-    expect(
-      [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1]),
-    ).toEqual(skAdNetworkIdentifiers);
-    // The web build went into both shells, with the same id compiled in.
-    for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
-      const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js'));
+    {
+      how: "from Google's test ids of each platform, when none is set",
+      removeProjects: false,
+      dotEnv: false,
+      env: {},
+      ids: ['ca-app-pub-3940256099942544~3347511713', 'ca-app-pub-3940256099942544~1458002511'],
+    },
+  ])(
+    'writes each project its own AdMob application id $how',
+    { timeout: 180_000 },
+    ({ removeProjects, dotEnv, env, ids }) => {
+      const dir = checkout();
+      if (removeProjects) {
+        rmSync(join(dir, 'android'), { recursive: true });
+        rmSync(join(dir, 'ios'), { recursive: true });
+      }
+      const lines = Object.entries(env).map(([name, value]) => `${name}=${value}\n`);
+      if (dotEnv) writeFileSync(join(dir, '.env'), lines.join(''));
+      const run = syncOffline(dir, dotEnv ? {} : env);
+      expect(run.status, run.stdout + run.stderr).toBe(0);
+      expect([manifestId(dir), plistId(dir)]).toEqual(ids);
+      // The tracking prompt's sentence and every SKAdNetwork id of the data file; no Ad Manager key.
+      const plist = readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8');
+      expect(plist).toContain(
+        `<key>NSUserTrackingUsageDescription</key>\n\t<string>${trackingUsageDescription}</string>`,
+      );
       expect(
-        scripts.some((f) => readFileSync(join(dir, web, 'assets', f), 'utf8').includes(id)),
-        web,
-      ).toBe(true);
-    }
-    // Both shells carry the AdMob plugin.
-    expect(readFileSync(join(dir, 'android/capacitor.settings.gradle'), 'utf8')).toContain(
-      "':capacitor-community-admob'",
-    );
-    expect(readFileSync(join(dir, 'ios/App/CapApp-SPM/Package.swift'), 'utf8')).toContain('CapacitorCommunityAdmob');
-  });
+        [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+      ).toEqual(skAdNetworkIdentifiers);
+      expect(plist).not.toContain('GADIsAdManagerApp');
+      // The web build went into both shells, with both platforms' ids compiled in.
+      for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+        const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js'));
+        for (const id of ids) {
+          expect(
+            scripts.some((f) => readFileSync(join(dir, web, 'assets', f), 'utf8').includes(id)),
+            `${web}: ${id}`,
+          ).toBe(true);
+        }
+      }
+      // Both shells carry the AdMob plugin.
+      expect(readFileSync(join(dir, 'android/capacitor.settings.gradle'), 'utf8')).toContain(
+        "':capacitor-community-admob'",
+      );
+      expect(readFileSync(join(dir, 'ios/App/CapApp-SPM/Package.swift'), 'utf8')).toContain('CapacitorCommunityAdmob');
+    },
+  );
+
+  it(
+    'stops a release with test ids before it builds, with their names, and leaves the projects as they were',
+    { timeout: 180_000 },
+    () => {
+      const dir = checkout();
+      const before = [
+        readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+        readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'),
+      ];
+      const run = spawnSync('npm', ['run', 'native:sync', '--', '--release', 'ios'], {
+        cwd: dir,
+        env: { ...process.env, AD_IOS_APPLICATION_ID: iosId, npm_config_offline: 'true', CI: '1' },
+        encoding: 'utf8',
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('A release of iOS needs your own AdMob ids');
+      expect(run.stderr).toContain('AD_IOS_BANNER_UNIT_ID (the iOS banner unit)');
+      expect(run.stderr).not.toContain('AD_IOS_APPLICATION_ID');
+      expect(run.stdout + run.stderr, 'the message alone, no stack trace').not.toMatch(/^\s+at /m);
+      expect(existsSync(join(dir, 'dist'))).toBe(false);
+      expect([
+        readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+        readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'),
+      ]).toEqual(before);
+    },
+  );
 
   it(
     'writes the version of package.json, the launch theme and, for a release, app-ads.txt',
@@ -157,7 +203,15 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
           version: 3,
         }),
       );
-      const run = syncOfflineWith(dir, ['--release'], { AD_APPLICATION_ID: 'ca-app-pub-1234567890123456~1234567890' });
+      // One publisher's own app and units on each platform.
+      const run = syncOfflineWith(dir, ['--release'], {
+        AD_ANDROID_APPLICATION_ID: 'ca-app-pub-1234567890123456~1234567890',
+        AD_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+        AD_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+        AD_IOS_APPLICATION_ID: 'ca-app-pub-1234567890123456~0987654321',
+        AD_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+        AD_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+      });
       expect(run.status, run.stdout + run.stderr).toBe(0);
 
       const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
@@ -197,33 +251,27 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
       args: [],
       version: '2.0.0-beta.1',
       message: /version "2\.0\.0-beta\.1" cannot be released: a pre-release/,
-      built: false,
     },
     {
-      refused: "a release with Google's test id",
+      refused: "a release with Google's test id, before building anything",
       args: ['--release', 'android'],
       version: '1.0.0',
       message: /Google's test id/,
-      built: true,
     },
-  ])(
-    'refuses $refused and leaves the projects as they were',
-    { timeout: 180_000 },
-    ({ args, version, message, built }) => {
-      const dir = checkout();
-      const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-      writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, version }, null, 2));
-      const tracked = ['android/app/build.gradle', 'ios/App/App.xcodeproj/project.pbxproj', 'ios/App/App/Info.plist'];
-      const before = tracked.map((path) => readFileSync(join(dir, path), 'utf8'));
-      const run = syncOfflineWith(dir, args, {});
-      expect(run.status).not.toBe(0);
-      expect(run.stdout + run.stderr).toMatch(message);
-      expect(run.stdout + run.stderr, 'the message alone, no stack trace').not.toMatch(/^\s+at /m);
-      expect(tracked.map((path) => readFileSync(join(dir, path), 'utf8'))).toEqual(before);
-      expect(existsSync(join(dir, 'release'))).toBe(false);
-      expect(existsSync(join(dir, 'dist'))).toBe(built);
-    },
-  );
+  ])('refuses $refused and leaves the projects as they were', { timeout: 180_000 }, ({ args, version, message }) => {
+    const dir = checkout();
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+    writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, version }, null, 2));
+    const tracked = ['android/app/build.gradle', 'ios/App/App.xcodeproj/project.pbxproj', 'ios/App/App/Info.plist'];
+    const before = tracked.map((path) => readFileSync(join(dir, path), 'utf8'));
+    const run = syncOfflineWith(dir, args, {});
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toMatch(message);
+    expect(run.stdout + run.stderr, 'the message alone, no stack trace').not.toMatch(/^\s+at /m);
+    expect(tracked.map((path) => readFileSync(join(dir, path), 'utf8'))).toEqual(before);
+    expect(existsSync(join(dir, 'release'))).toBe(false);
+    expect(existsSync(join(dir, 'dist')), 'refused before the build').toBe(false);
+  });
 
   it('stops on an id of the wrong form and leaves the projects as they were', { timeout: 180_000 }, () => {
     const dir = checkout();

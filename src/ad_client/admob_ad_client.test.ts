@@ -375,3 +375,36 @@ describe('AdMobAdClient', () => {
     });
   });
 });
+
+describe("the banner's room on the screens", () => {
+  const room = () => document.documentElement.style.getPropertyValue('--ad-banner-height');
+  beforeEach(() => {
+    plugin.listeners.clear();
+    document.documentElement.style.removeProperty('--ad-banner-height');
+  });
+
+  it.each<[string, boolean, { height: number }[], string]>([
+    ['follows the height the plugin reports', true, [{ height: 50 }, { height: 90 }], '90px'],
+    ['keeps its room when the banner goes (0), so nothing moves', true, [{ height: 50 }, { height: 0 }], '50px'],
+    ['is none where the banner lies over the screens', false, [{ height: 50 }], ''],
+  ])('%s', (_name, bannerSpace, sizes, expected) => {
+    new AdMobAdClient({}, { bannerSpace });
+    for (const size of sizes) plugin.emit('bannerAdSizeChanged', size);
+    expect(room()).toBe(expected);
+  });
+});
+
+describe('a start that waits for the consent', () => {
+  it.each([
+    ['allowed: starts the SDK, then answers', true, [['initialize', {}]], true],
+    ['refused: never starts the SDK, and answers false', false, [], false],
+  ])('%s', async (_name, canRequestAds, calls, answer) => {
+    plugin.calls.length = 0;
+    const client = new AdMobAdClient({}, { consent: () => Promise.resolve({ canRequestAds }) });
+    const result = client.initialize();
+    await settle();
+    expect(plugin.log()).toEqual(calls);
+    if (canRequestAds) plugin.answer('initialize');
+    expect(await result).toBe(answer);
+  });
+});

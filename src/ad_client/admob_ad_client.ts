@@ -17,6 +17,7 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
 } from './ad_client';
+import type { ConsentAnswer } from './ad_consent';
 import { withTargeting } from './admob_targeting';
 import { LatestLoad } from './latest_load';
 
@@ -57,9 +58,29 @@ export class AdMobAdClient implements AdClient {
   bannerOwner: AdMobBanner | null = null;
   interstitialOwner: AdMobInterstitial | null = null;
 
-  /** `requestSettings`: the targeting whose global settings the SDK starts with. */
-  constructor(requestSettings: AdTargetingInfo = {}) {
+  private readonly consent: (() => ConsentAnswer | Promise<ConsentAnswer>) | null;
+
+  /**
+   * `requestSettings`: the targeting whose global settings the SDK starts with. `bannerSpace`:
+   * the screens keep free the height the plugin reports for the banner on screen. `consent`:
+   * the answer the SDK's start waits for, and without which it does not start.
+   */
+  constructor(
+    requestSettings: AdTargetingInfo = {},
+    {
+      bannerSpace = false,
+      consent,
+    }: { bannerSpace?: boolean; consent?: () => ConsentAnswer | Promise<ConsentAnswer> } = {},
+  ) {
     this.configuration = withTargeting({}, requestSettings);
+    this.consent = consent ?? null;
+    if (bannerSpace) {
+      // A banner gone (0) keeps its room: the next one comes in the same place, and the
+      // screens do not move under the user's finger meanwhile.
+      void AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
+        if (height > 0) document.documentElement.style.setProperty('--ad-banner-height', `${height}px`);
+      });
+    }
     const banner = (event: AdEvent) => () => this.bannerOwner?.deliver(event);
     const interstitial = (event: AdEvent) => () => this.interstitialOwner?.deliver(event);
     void AdMob.addListener(BannerAdPluginEvents.Loaded, banner(AdEvent.loaded));
@@ -78,9 +99,11 @@ export class AdMobAdClient implements AdClient {
   /**
    * The SDK reads the application id from the native project, not from this call. It is
    * started once: later runs' initialisations answer from that start, and one after a
-   * failed start tries again.
+   * failed start tries again. With a consent to wait for, it starts only once that allows
+   * ads, as Google asks (the SDK may preload ads as it starts); else this answers false.
    */
   async initialize(): Promise<boolean> {
+    if (this.consent && !(await this.consent()).canRequestAds) return false;
     await this.start();
     return true;
   }

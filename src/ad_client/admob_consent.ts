@@ -11,9 +11,11 @@ const geographies: Record<DebugGeography, AdmobConsentDebugGeography> = {
 };
 
 /**
- * Consent through the User Messaging Platform that the AdMob plugin wraps. Its calls come
- * after the SDK's start (on iOS they fail without it). A debug geography goes with the test
- * device, which UMP applies it to.
+ * Consent through the User Messaging Platform that the AdMob plugin wraps. The consent
+ * information is asked for before the SDK starts, as Google asks. The plugin's iOS side can
+ * present a form only after its `initialize` (which hands its consent code the view to present
+ * from), so there the SDK starts just before a form; on Android no form needs it. A debug
+ * geography goes with the test device, which UMP applies it to.
  */
 export class AdMobConsentSource implements ConsentSource {
   private readonly options: AdmobConsentRequestOptions;
@@ -21,23 +23,28 @@ export class AdMobConsentSource implements ConsentSource {
   constructor(
     private readonly client: AdMobAdClient,
     debug: { geography: DebugGeography; testDevice: string } | null,
+    private readonly platform: 'android' | 'ios' = 'android',
   ) {
     this.options = debug
       ? { debugGeography: geographies[debug.geography], testDeviceIdentifiers: [debug.testDevice] }
       : {};
   }
 
-  async requestInfo(): Promise<ConsentInfo> {
-    await this.client.start();
+  requestInfo(): Promise<ConsentInfo> {
     return AdMob.requestConsentInfo({ ...this.options });
   }
 
-  showForm(): Promise<ConsentInfo> {
+  async showForm(): Promise<ConsentInfo> {
+    await this.formsCanShow();
     return AdMob.showConsentForm();
   }
 
   async showPrivacyOptions(): Promise<void> {
-    await this.client.start();
+    await this.formsCanShow();
     await AdMob.showPrivacyOptionsForm();
+  }
+
+  private async formsCanShow(): Promise<void> {
+    if (this.platform === 'ios') await this.client.start();
   }
 }

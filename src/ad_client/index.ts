@@ -19,6 +19,8 @@ export interface AdsOptions {
   requestSettings: AdTargetingInfo;
   /** On a device, for test builds: the region UMP takes the test device to be in. */
   debugGeography: { geography: DebugGeography; testDevice: string } | null;
+  /** On a device: the screens keep the banner's height, as the plugin reports it, free. */
+  bannerSpace?: boolean;
 }
 
 export interface Ads {
@@ -36,15 +38,22 @@ function deferredSource(source: () => Promise<ConsentSource>): ConsentSource {
   };
 }
 
-function deviceAds({ requestSettings, debugGeography }: AdsOptions): Ads {
+function deviceAds(
+  platform: 'android' | 'ios',
+  { requestSettings, debugGeography, bannerSpace = false }: AdsOptions,
+): Ads {
   let admob: Promise<AdMobAdClient> | undefined;
-  const loadClient = () => (admob ??= import('./admob_ad_client').then((m) => new m.AdMobAdClient(requestSettings)));
-  let source: Promise<ConsentSource> | undefined;
-  const loadSource = () =>
-    (source ??= Promise.all([loadClient(), import('./admob_consent')]).then(
-      ([client, m]) => new m.AdMobConsentSource(client, debugGeography),
+  // The SDK starts once the consent allows ads: its start waits for the answer.
+  const loadClient = (): Promise<AdMobAdClient> =>
+    (admob ??= import('./admob_ad_client').then(
+      (m) => new m.AdMobAdClient(requestSettings, { bannerSpace, consent: () => consent.answer() }),
     ));
-  const consent = new ConsentFlow(deferredSource(loadSource), {
+  let source: Promise<ConsentSource> | undefined;
+  const loadSource = (): Promise<ConsentSource> =>
+    (source ??= Promise.all([loadClient(), import('./admob_consent')]).then(
+      ([client, m]) => new m.AdMobConsentSource(client, debugGeography, platform),
+    ));
+  const consent: ConsentFlow = new ConsentFlow(deferredSource(loadSource), {
     onResume: (listener) => void import('@capacitor/app').then(({ App }) => App.addListener('resume', listener)),
   });
   return { client: new DeferredAdClient(loadClient), consent };
@@ -52,7 +61,8 @@ function deviceAds({ requestSettings, debugGeography }: AdsOptions): Ads {
 
 /** The app's ads: the AdMob plugin and its consent message on a device, the preview or none in a browser. */
 export function createAds(options: AdsOptions): Ads {
-  if (nativePlatform()) return deviceAds(options);
+  const platform = nativePlatform();
+  if (platform) return deviceAds(platform, options);
   if (options.web === 'off')
     return { client: new NoAdClient('no ads in this web build, AD_WEB=off'), consent: noConsentNeeded };
   const preview = new PreviewAdClient();

@@ -56,8 +56,27 @@ export class PreviewConsentSource implements ConsentSource {
   }
 }
 
-/** The message as a modal dialog: the keys stay on its two buttons until one is chosen. */
+/**
+ * Makes everything but `kept` inert, in the page and in the preview's `layer`: no tap, key or
+ * screen reader reaches the app under a modal page. Returns the function that undoes it.
+ */
+function inertBeneath(layer: HTMLElement, kept: readonly Element[]): () => void {
+  const beneath = [...document.body.children, ...layer.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && el !== layer && !kept.includes(el) && !el.inert,
+  );
+  for (const el of beneath) el.inert = true;
+  return () => {
+    for (const el of beneath) el.inert = false;
+  };
+}
+
+/**
+ * The message as a modal dialog over a scrim, as Google's form covers the app on a phone: the
+ * app beneath is inert, and the keys stay on its two buttons, until one is chosen.
+ */
 function drawMessage(layer: HTMLElement, chosen: () => void): void {
+  const scrim = document.createElement('div');
+  scrim.className = styles.scrim;
   const sheet = document.createElement('div');
   sheet.className = styles.sheet;
   sheet.setAttribute('role', 'dialog');
@@ -100,12 +119,16 @@ function drawMessage(layer: HTMLElement, chosen: () => void): void {
     () => focusBefore,
   );
 
+  let restore = () => {};
   function close(): void {
+    restore();
+    scrim.remove();
     release();
     chosen();
   }
 
   sheet.append(title, text, choices);
-  layer.appendChild(sheet);
+  layer.append(scrim, sheet);
+  restore = inertBeneath(layer, [scrim, sheet]);
   buttons[0].focus({ preventScroll: true });
 }

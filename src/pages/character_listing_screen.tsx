@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { characters } from '../models/character';
+import { useCallback, useEffect, useState } from 'react';
+import { characters, type Character } from '../models/character';
 import { PageController } from '../toolkit/pager/page_controller';
 import { afterFirstScreen } from '../toolkit/startup/after_first_screen';
 import { PageView } from '../toolkit/pager/page_view';
@@ -36,8 +36,9 @@ export function CharacterListingScreen() {
   // from the nearest: a first browse then meets each card with its file in hand, not a fetch
   // in the frames of its next swipe.
   useEffect(() => warmPortraitsOnce(), []);
-  // Every card build starts one advertising run.
+  // Every card build starts one advertising run; the close of a detail page is the ads' too.
   const ads = useAppAds();
+  const routeFor = useCallback((character: Character) => detailRoute(character, ads.detailClosing), [ads]);
 
   const cards = [];
   for (let i = 0; i < characters.length; i++) {
@@ -47,7 +48,7 @@ export function CharacterListingScreen() {
         character={characters[i]}
         pageController={pageController}
         currentPage={i}
-        routeFor={detailRoute}
+        routeFor={routeFor}
         onBuild={ads.cardBuilt}
       />,
     );

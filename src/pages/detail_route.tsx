@@ -13,10 +13,14 @@ export const prefetchDetailScreen = (): Promise<void> =>
     () => undefined,
   );
 
-/** What a tap on a card opens: a new 350 ms route to a new detail screen of its character. */
-export function detailRoute(character: Character): PageRoute {
+/**
+ * What a tap on a card opens: a new 350 ms route to a new detail screen of its character;
+ * `onClosing` as its close begins.
+ */
+export function detailRoute(character: Character, onClosing?: () => void): PageRoute {
   return new PageRoute({
     transitionDuration: 350,
+    onClosing,
     pageCode: detailScreen,
     pageBuilder: () => {
       const { CharacterDetailScreen } = detailScreen.value!;

@@ -4,8 +4,11 @@ import {
   closeButton,
   closeTestInterstitials,
   currentPage,
+  Finger,
   flightsLanded,
   names,
+  nextFrame,
+  stillPage,
   waitForQuietAds,
   shownAdLines,
   swipe,
@@ -44,7 +47,7 @@ async function openDetail(page: Page, name: string) {
 test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=required)', () => {
   test.beforeEach(({ page, baseURL }) => serveTestBuild(page, baseURL!, 'consent'));
 
-  test('shows the message first and no ad before a choice; the app works meanwhile; the runs go on after it', async ({
+  test('shows the message first and no ad before a choice, over an app that waits for it; the runs go on after it', async ({
     page,
   }) => {
     const lines = adLines(page);
@@ -55,26 +58,37 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
     // It lies over the app, outside the app's own tree.
     expect(await message.evaluate((el) => document.getElementById('root')!.contains(el))).toBe(false);
 
-    // While it waits, the pager swipes and a card opens and closes.
-    await swipe(page, 'left');
-    await openDetail(page, names[1]);
-    await closeButton(page).tap();
-    await expect(card(page, names[1])).toBeInViewport({ ratio: 1 });
-    expect(await currentPage(page)).toBe(1);
+    // Modal, as Google's form is: a swipe moves no page, and a tap on the card reaches it not.
+    const width = page.viewportSize()!.width;
+    const finger = await Finger.down(page, width * 0.85, 600);
+    await finger.moveBy(-width * 0.6);
+    await finger.up();
+    expect(await stillPage(page)).toBe(0);
+    const cardBox = (await card(page, names[0]).boundingBox())!;
+    await card(page, names[0]).evaluate((el) =>
+      el.addEventListener('click', () => ((window as { cardClicks?: number }).cardClicks = 1)),
+    );
+    await page.touchscreen.tap(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
+    await nextFrame(page);
+    expect(await page.evaluate(() => (window as { cardClicks?: number }).cardClicks ?? 0)).toBe(0);
+    expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(true);
     await expect(message).toBeVisible();
     expect(lines).toEqual([]);
     await expect(testBanner(page)).toHaveCount(0);
     await expect(testInterstitial(page)).toHaveCount(0);
 
-    // Either choice lets the ads run, as limited ads do for a decline.
+    // Either choice lets the ads run, as limited ads do for a decline, and the app is free again.
     await message.getByRole('button', { name: 'Do not consent' }).tap();
     await expect(message).toHaveCount(0);
+    expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(false);
     await expect(testBanner(page)).toBeVisible();
     await waitForQuietAds(page);
-    // The three runs that waited (cards 0 to 2) went on, each as at a start without consent.
+    // The two runs that waited (cards 0 and 1) went on, each as at a start without consent.
     expect(lines[0]).toBe('BannerAd event is loaded');
     expect(lines).toEqual(expect.arrayContaining(shownAdLines));
-    expect([count(lines, 'BannerAd event is loaded'), count(lines, 'InterstitialAd event is loaded')]).toEqual([3, 3]);
+    expect([count(lines, 'BannerAd event is loaded'), count(lines, 'InterstitialAd event is loaded')]).toEqual([2, 2]);
+    await swipe(page, 'left');
+    expect(await currentPage(page)).toBe(1);
   });
 
   test('"Privacy choices" at the end of a biography brings the message back, which keeps the keys until a choice', async ({

@@ -6,9 +6,10 @@ import type { Page } from '@playwright/test';
 /**
  * The app built with other settings or parts, into `dist-test/<name>/` by
  * `npm run test:browser`: `faulty-ads` (a faulty ad client), `consent`
- * (AD_PREVIEW_CONSENT=required), `no-ads` (AD_WEB=off).
+ * (AD_PREVIEW_CONSENT=required), `no-ads` (AD_WEB=off), `policy` (a real-looking Android app
+ * id, so paced by AdMob's policy).
  */
-export type TestBuild = 'faulty-ads' | 'consent' | 'no-ads';
+export type TestBuild = 'faulty-ads' | 'consent' | 'no-ads' | 'policy';
 
 /** Serves this page the test build `name` in place of the production build, at the same addresses. */
 export async function serveTestBuild(page: Page, baseURL: string, name: TestBuild): Promise<void> {

@@ -140,8 +140,14 @@ function RoutePage({ name }: { name: string }) {
   );
 }
 
+/** The routes whose close has begun, in order, as their `onClosing` told it. */
+const closings: string[] = [];
 const routeTo = (name: string) =>
-  new PageRoute({ transitionDuration: 350, pageBuilder: () => <RoutePage name={name} /> });
+  new PageRoute({
+    transitionDuration: 350,
+    pageBuilder: () => <RoutePage name={name} />,
+    onClosing: () => closings.push(name),
+  });
 
 function setUp({ history = new FakeHistory(), instant = false } = {}) {
   const flights = new FakeFlights();
@@ -491,6 +497,30 @@ describe('the navigator, event by event', () => {
       ...(ends.flights && { flights }),
       ...(ends.focus && { focus }),
     }).toEqual(ends);
+  });
+});
+
+describe("a route's onClosing", () => {
+  it.each<[string, Step[], string[]]>([
+    ['not at its opening', ['open A', 'fly'], []],
+    ['by the close button, as its closing flight begins', ['open A', 'fly', 'close'], ['A']],
+    ['by Escape, once for the whole close', ['open A', 'fly', 'Escape', 'fly'], ['A']],
+    ['by Back', ['open A', 'fly', 'Back'], ['A']],
+    ['by a back gesture, which closes it without a flight', ['open A', 'fly', 'Back gesture'], ['A']],
+    ['by a close during its opening flight, once that ends', ['open A', 'close', 'switch'], []],
+    ['… and then once', ['open A', 'close', 'fly', 'fly'], ['A']],
+    ['by a close, then Back during the closing flight: once', ['open A', 'fly', 'close', 'Back', 'fly'], ['A']],
+    ['of the top route only', ['open A', 'fly', 'open B', 'fly', 'close', 'fly'], ['B']],
+    [
+      'of each route closed',
+      ['open A', 'fly', 'close', 'fly', 'history moves', 'open B', 'fly', 'Back', 'fly'],
+      ['A', 'B'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    closings.length = 0;
+    const { perform } = setUp();
+    for (const step of steps) await perform(step);
+    expect(closings).toEqual(expected);
   });
 });
 

@@ -23,19 +23,24 @@ export class PageRoute {
   readonly transitionDuration: number;
   readonly pageBuilder: () => ReactNode;
   readonly pageCode: OnDemand<unknown> | null;
+  /** Called once as the route begins to close: by `pop` (its close button, Escape) or Back. */
+  readonly onClosing: (() => void) | null;
 
   constructor({
     transitionDuration,
     pageBuilder,
     pageCode,
+    onClosing,
   }: {
     transitionDuration: number;
     pageBuilder: () => ReactNode;
     pageCode?: OnDemand<unknown>;
+    onClosing?: () => void;
   }) {
     this.transitionDuration = transitionDuration;
     this.pageBuilder = pageBuilder;
     this.pageCode = pageCode ?? null;
+    this.onClosing = onClosing ?? null;
   }
 }
 
@@ -70,6 +75,8 @@ export class NavigatorState extends ChangeNotifier {
   private nextKey = 1;
   private readonly host: NavigatorHost;
   private awaitedRoute: PageRoute | null = null;
+  /** The key of the entry whose close has begun, told once to its route. */
+  private closingKey: number | null = null;
 
   constructor(host: NavigatorHost = browserNavigatorHost) {
     super();
@@ -146,6 +153,7 @@ export class NavigatorState extends ChangeNotifier {
         this.host.history.pushState({ navigatorDepth: effect.depth });
         break;
       case 'fly': {
+        if (effect.direction === 'pop') this.closeBegins();
         const depth = this.entries.length;
         const [from, to] = effect.direction === 'push' ? [depth - 1, depth] : [depth, depth - 1];
         const flight = this.host.runTransition(
@@ -177,6 +185,9 @@ export class NavigatorState extends ChangeNotifier {
         break;
       }
       case 'dropTop': {
+        // After a back gesture the route leaves without a flight: its close begins here.
+        this.closeBegins();
+        this.closingKey = null;
         const focus = this.focusBeforePush.pop();
         this.commit(this.entries.slice(0, -1));
         focus?.focus({ preventScroll: true });
@@ -186,6 +197,14 @@ export class NavigatorState extends ChangeNotifier {
         this.host.history.go(effect.delta);
         break;
     }
+  }
+
+  /** Tells the top route, once, that its close has begun. */
+  private closeBegins(): void {
+    const top = this.entries.at(-1);
+    if (!top || this.closingKey === top.key) return;
+    this.closingKey = top.key;
+    top.route.onClosing?.();
   }
 
   private layerAt(depth: number): HTMLElement {

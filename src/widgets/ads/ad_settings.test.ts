@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdSettingsError, readAdSettings } from './ad_settings';
+import { AdSettingsError, isGoogleTestId, readAdBuild, readAdSettings } from './ad_settings';
 
 const realBanner = 'ca-app-pub-1234567890123456/1111111111';
 const realInterstitial = 'ca-app-pub-1234567890123456/2222222222';
@@ -188,5 +188,142 @@ describe('readAdSettings', () => {
         '  AD_TEST_DEVICE_ID (adTestDeviceId) must be 32 upper-case hexadecimal digits, but it is "x"\n' +
         '  AD_CONTENT_URL (adContentUrl) must be a web address starting with "https://" or "http://" and a host, but it is "y"',
     );
+  });
+});
+
+describe('readAdBuild', () => {
+  const androidApp = 'ca-app-pub-1234567890123456~1000000001';
+  const iosApp = 'ca-app-pub-1234567890123456~2000000002';
+  const sharedApp = 'ca-app-pub-1234567890123456~3000000003';
+
+  it.each<[string, Record<string, string>, Record<'android' | 'ios', [string, string, string]>]>([
+    [
+      'unset: each platform has Google’s test ids of its own',
+      {},
+      {
+        android: [
+          'ca-app-pub-3940256099942544~3347511713',
+          'ca-app-pub-3940256099942544/6300978111',
+          'ca-app-pub-3940256099942544/1033173712',
+        ],
+        ios: [
+          'ca-app-pub-3940256099942544~1458002511',
+          'ca-app-pub-3940256099942544/2934735716',
+          'ca-app-pub-3940256099942544/4411468910',
+        ],
+      },
+    ],
+    [
+      'a shared setting serves both platforms, a platform’s own one only that platform',
+      { AD_APPLICATION_ID: sharedApp, AD_IOS_APPLICATION_ID: iosApp, AD_ANDROID_BANNER_UNIT_ID: realBanner },
+      {
+        android: [sharedApp, realBanner, 'ca-app-pub-3940256099942544/1033173712'],
+        ios: [iosApp, 'ca-app-pub-3940256099942544/2934735716', 'ca-app-pub-3940256099942544/4411468910'],
+      },
+    ],
+  ])('%s', (_name, env, expected) => {
+    const { platforms } = readAdBuild(env).build;
+    const ids = (p: 'android' | 'ios') => [
+      platforms[p].adApplicationId,
+      platforms[p].bannerAdUnitId,
+      platforms[p].interstitialAdUnitId,
+    ];
+    expect({ android: ids('android'), ios: ids('ios') }).toEqual(expected);
+  });
+
+  it('gives the browser the Android ids', () => {
+    const { settings } = readAdBuild({ AD_ANDROID_APPLICATION_ID: androidApp, AD_IOS_APPLICATION_ID: iosApp }).build;
+    expect(settings.adApplicationId).toBe(androidApp);
+  });
+
+  it.each<[string, Record<string, string>, boolean, string, number, boolean]>([
+    ['only test ids', {}, false, 'every-run', 0, true],
+    [
+      'Google’s test ids of both platforms',
+      { AD_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716' },
+      false,
+      'every-run',
+      0,
+      true,
+    ],
+    ['a real app id of one platform', { AD_IOS_APPLICATION_ID: iosApp }, true, 'policy', 60, false],
+    ['a real shared unit', { AD_INTERSTITIAL_UNIT_ID: realInterstitial }, true, 'policy', 60, false],
+    ['a test build paced by policy', { AD_INTERSTITIAL_PACING: 'policy' }, false, 'policy', 60, true],
+    [
+      'a real build with its own interval and test device',
+      {
+        AD_ANDROID_BANNER_UNIT_ID: realBanner,
+        AD_INTERSTITIAL_MIN_INTERVAL_S: '90',
+        AD_TEST_DEVICE_ID: 'ABCDEF0123456789ABCDEF0123456789',
+      },
+      true,
+      'policy',
+      90,
+      true,
+    ],
+  ])('with %s: real %s, pacing %s, interval %s, test device %s', (_name, env, real, pacing, interval, device) => {
+    const read = readAdBuild(env);
+    expect([
+      read.real,
+      read.build.interstitialPacing,
+      read.build.settings.interstitialMinIntervalSeconds,
+      read.build.settings.adTestDeviceId !== null,
+    ]).toEqual([real, pacing, interval, device]);
+  });
+
+  const policyWarning =
+    "AD_INTERSTITIAL_PACING=every-run shows an interstitial at every card build of a build with real ad ids, which AdMob's policy forbids (https://support.google.com/admob/answer/6201362); leave it unset for policy";
+  const sharedWarning = (id: string) =>
+    `The AdMob app id ${id} serves both Android and iOS, but AdMob registers an app per platform, each with its own units: set AD_ANDROID_APPLICATION_ID and AD_IOS_APPLICATION_ID (and their units)`;
+  it.each<[string, Record<string, string>, string[]]>([
+    ['none for a test build, every run as it is', { AD_INTERSTITIAL_PACING: 'every-run' }, []],
+    ['none for an app of each platform', { AD_ANDROID_APPLICATION_ID: androidApp, AD_IOS_APPLICATION_ID: iosApp }, []],
+    [
+      'every run in a real build',
+      { AD_ANDROID_APPLICATION_ID: androidApp, AD_INTERSTITIAL_PACING: 'every-run' },
+      [policyWarning],
+    ],
+    ['a shared real app id', { AD_APPLICATION_ID: sharedApp }, [sharedWarning(sharedApp)]],
+    [
+      'the same real app id set for each platform',
+      { AD_ANDROID_APPLICATION_ID: sharedApp, AD_IOS_APPLICATION_ID: sharedApp },
+      [sharedWarning(sharedApp)],
+    ],
+  ])('warns, and builds: %s', (_name, env, warnings) => {
+    expect(readAdBuild(env).warnings).toEqual(warnings);
+  });
+
+  it.each([
+    [
+      { AD_INTERSTITIAL_PACING: 'often' },
+      'AD_INTERSTITIAL_PACING (interstitialPacing) must be "every-run" or "policy", but it is "often"',
+    ],
+    [
+      { AD_IOS_APPLICATION_ID: 'ca-app-pub-1234567890123456' },
+      'AD_IOS_APPLICATION_ID (adApplicationId) must be "ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits, but it is "ca-app-pub-1234567890123456"',
+    ],
+    [
+      { AD_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456~1111111111' },
+      `AD_ANDROID_BANNER_UNIT_ID (bannerAdUnitId) must be "ca-app-pub-" followed by 16 digits, "/" and 10 digits, but it is "ca-app-pub-1234567890123456~1111111111"`,
+    ],
+    [{ AD_IOS_BANER_UNIT_ID: 'x' }, 'AD_IOS_BANER_UNIT_ID is no ad setting; the nearest is AD_IOS_BANNER_UNIT_ID'],
+    [
+      { AD_CONSENT_DEBUG_GEOGRAPHY: 'eea', AD_IOS_INTERSTITIAL_UNIT_ID: realInterstitial },
+      'AD_CONSENT_DEBUG_GEOGRAPHY is for test builds only, but AD_IOS_INTERSTITIAL_UNIT_ID is a real ad unit: unset AD_CONSENT_DEBUG_GEOGRAPHY for a release',
+    ],
+  ])('stops at %j', (env, message) => {
+    expect(refusal(env)).toBe(`Wrong ad settings:\n  ${message}`);
+  });
+});
+
+describe('isGoogleTestId', () => {
+  it.each([
+    ['ca-app-pub-3940256099942544~1458002511', true],
+    ['ca-app-pub-3940256099942544/4411468910', true],
+    ['ca-app-pub-1234567890123456~1458002511', false],
+    // The publisher id must be whole: one digit more is another publisher.
+    ['ca-app-pub-39402560999425441/4411468910', false],
+  ])('%s: %s', (id, test) => {
+    expect(isGoogleTestId(id)).toBe(test);
   });
 });

@@ -2,6 +2,12 @@
 // This file is read by the build (vite.config.ts), so it uses nothing of the browser.
 
 type AdWeb = 'preview' | 'off';
+type AdPlatform = 'android' | 'ios';
+/**
+ * When interstitials show: `every-run`, each card build's run shows one; `policy`, only at the
+ * close of a detail page, paced as AdMob's policy on interstitials asks.
+ */
+export type InterstitialPacing = 'every-run' | 'policy';
 export type AdConsentDebugGeography = 'eea' | 'us' | 'other';
 type AdPreviewConsent = 'not-required' | 'required';
 
@@ -9,9 +15,10 @@ export interface AdSettings {
   adApplicationId: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
-  adTestDeviceId: string;
+  /** Null in a real build without AD_TEST_DEVICE_ID: a release asks for no test ads. */
+  adTestDeviceId: string | null;
   adContentUrl: string;
-  /** 0: every run shows its interstitial. */
+  /** 0: no interval between interstitials. */
   interstitialMinIntervalSeconds: number;
   /** Unset in a release: forces the region the consent message is shown for. */
   adConsentDebugGeography: AdConsentDebugGeography | null;
@@ -38,6 +45,35 @@ const applicationForm = /^ca-app-pub-\d{16}[~/]\d{10}$/;
 // AdMob's test ids all belong to this publisher.
 const testPublisher = 'ca-app-pub-3940256099942544';
 
+/** Whether `id`, an AdMob app or ad unit id, is one of Google's test ids, which serve only test ads. */
+export function isGoogleTestId(id: string): boolean {
+  return id.startsWith(`${testPublisher}~`) || id.startsWith(`${testPublisher}/`);
+}
+
+/** The three ids the app reads on one platform. */
+interface AdIds {
+  adApplicationId: string;
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+}
+
+/** Google's test ids of each platform: AdMob registers an app, and its units, per platform. */
+const googleTestIds: Readonly<Record<AdPlatform, Readonly<AdIds>>> = {
+  android: {
+    adApplicationId: `${testPublisher}~3347511713`,
+    bannerAdUnitId: `${testPublisher}/6300978111`,
+    interstitialAdUnitId: `${testPublisher}/1033173712`,
+  },
+  ios: {
+    adApplicationId: `${testPublisher}~1458002511`,
+    bannerAdUnitId: `${testPublisher}/2934735716`,
+    interstitialAdUnitId: `${testPublisher}/4411468910`,
+  },
+};
+
+/** AdMob's page on the interstitials its policy forbids. */
+const interstitialPolicyPage = 'https://support.google.com/admob/answer/6201362';
+
 const matching = (form: RegExp) => (text: string) => (form.test(text) ? text : undefined);
 const oneOf =
   <T extends string>(...values: T[]) =>
@@ -59,26 +95,26 @@ function webAddressFault(text: string): string | undefined {
   return undefined;
 }
 
-// The fallbacks are AdMob's public test ids, so that a build without settings only ever
-// asks for test ads.
+const applicationIdRule = {
+  form: '"ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits',
+  parse: matching(applicationForm),
+};
+const adUnitRule = { form: '"ca-app-pub-" followed by 16 digits, "/" and 10 digits', parse: matching(adUnitForm) };
+
+// The fallbacks of the ids are AdMob's public test ids (Android's, which the browser reads),
+// so that a build without settings only ever asks for test ads. Those of the test device and
+// the interval depend on the build (see `readAdBuild`).
 const adSettingRules: { readonly [K in keyof AdSettings]: Setting<AdSettings[K]> } = {
   adApplicationId: {
     variable: 'AD_APPLICATION_ID',
-    form: '"ca-app-pub-" followed by 16 digits, "~" or "/" and 10 digits',
-    parse: matching(applicationForm),
-    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    ...applicationIdRule,
+    fallback: googleTestIds.android.adApplicationId,
   },
-  bannerAdUnitId: {
-    variable: 'AD_BANNER_UNIT_ID',
-    form: '"ca-app-pub-" followed by 16 digits, "/" and 10 digits',
-    parse: matching(adUnitForm),
-    fallback: 'ca-app-pub-3940256099942544/6300978111',
-  },
+  bannerAdUnitId: { variable: 'AD_BANNER_UNIT_ID', ...adUnitRule, fallback: googleTestIds.android.bannerAdUnitId },
   interstitialAdUnitId: {
     variable: 'AD_INTERSTITIAL_UNIT_ID',
-    form: '"ca-app-pub-" followed by 16 digits, "/" and 10 digits',
-    parse: matching(adUnitForm),
-    fallback: 'ca-app-pub-3940256099942544/1033173712',
+    ...adUnitRule,
+    fallback: googleTestIds.android.interstitialAdUnitId,
   },
   adTestDeviceId: {
     variable: 'AD_TEST_DEVICE_ID',
@@ -119,7 +155,40 @@ const adSettingRules: { readonly [K in keyof AdSettings]: Setting<AdSettings[K]>
   },
 };
 
-const settingVariables = Object.values(adSettingRules).map((rule) => rule.variable);
+/** The pacing's setting; its fallback depends on the ids (see `readAdBuild`). */
+const pacingRule: Setting<InterstitialPacing> = {
+  variable: 'AD_INTERSTITIAL_PACING',
+  form: '"every-run" or "policy"',
+  parse: oneOf<InterstitialPacing>('every-run', 'policy'),
+  fallback: 'every-run',
+};
+
+const idKeys = ['adApplicationId', 'bannerAdUnitId', 'interstitialAdUnitId'] as const;
+const platformNames: Record<AdPlatform, string> = { android: 'ANDROID', ios: 'IOS' };
+
+/** Each platform's own id settings, e.g. AD_IOS_BANNER_UNIT_ID; unset, the shared setting, else Google's test id. */
+const platformRules = Object.fromEntries(
+  (['android', 'ios'] as const).map((platform) => [
+    platform,
+    Object.fromEntries(
+      idKeys.map((key) => {
+        const shared = adSettingRules[key];
+        const rule: Setting<string> = {
+          ...shared,
+          variable: shared.variable.replace(/^AD_/, `AD_${platformNames[platform]}_`),
+          fallback: googleTestIds[platform][key],
+        };
+        return [key, rule];
+      }),
+    ),
+  ]),
+) as Record<AdPlatform, Record<keyof AdIds, Setting<string>>>;
+
+const settingVariables = [
+  ...Object.values(adSettingRules),
+  pacingRule,
+  ...Object.values(platformRules).flatMap((rules) => Object.values(rules)),
+].map((rule) => rule.variable);
 
 /** How many single-letter insertions, deletions and changes turn `a` into `b`. */
 function editDistance(a: string, b: string): number {
@@ -151,13 +220,33 @@ export class AdSettingsError extends Error {
   override name = 'AdSettingsError';
 }
 
+/** What a build compiles in of its ads: the settings per platform and how interstitials are paced. */
+export interface AdBuild {
+  /** The settings the app reads in a browser: the ids are Android's. */
+  readonly settings: AdSettings;
+  /** The ids the app reads on each platform, and the native projects are given. */
+  readonly platforms: Readonly<Record<AdPlatform, AdIds>>;
+  readonly interstitialPacing: InterstitialPacing;
+}
+
+/** What the build says of its settings without refusing them, one line each. */
+export interface AdBuildRead {
+  readonly build: AdBuild;
+  /** Whether an app or unit id lies outside Google's test publisher: a build an owner ships. */
+  readonly real: boolean;
+  readonly warnings: readonly string[];
+}
+
 /**
- * The settings from `env`, each falling back to its default. Throws an `AdSettingsError`
- * naming every variable of the wrong form, every `AD_` variable that is no setting, and a
- * debug geography set together with real ad units.
+ * The ad settings of a build from `env`, each falling back to its default. Throws an
+ * `AdSettingsError` naming every variable of the wrong form, every `AD_` variable that is no
+ * setting, and a debug geography set together with real ad units.
+ *
+ * A build is real when any of its app or unit ids lies outside Google's test publisher. There
+ * the defaults follow AdMob's policy: interstitials paced by `policy` with 60 s between them,
+ * and no test device unless one is set.
  */
-export function readAdSettings(env: Readonly<Record<string, string | undefined>>): AdSettings {
-  const settings: Record<string, unknown> = {};
+export function readAdBuild(env: Readonly<Record<string, string | undefined>>): AdBuildRead {
   const wrong: string[] = [];
   for (const name of Object.keys(env).sort()) {
     // The value is not repeated: a variable set by mistake may hold a secret.
@@ -170,29 +259,90 @@ export function readAdSettings(env: Readonly<Record<string, string | undefined>>
       );
     }
   }
-  for (const [key, rule] of Object.entries(adSettingRules) as [string, Setting<unknown>][]) {
+  /** The value of `rule`'s variable; undefined when unset or wrong (and then noted). */
+  const given = <T>(key: string, rule: Setting<T>): T | undefined => {
     const text = env[rule.variable];
-    if (text === undefined) {
-      settings[key] = rule.fallback;
-      continue;
-    }
+    if (text === undefined) return undefined;
     const value = rule.parse(text);
     if (value === undefined) {
       const why = rule.fault?.(text) ?? `it is ${JSON.stringify(text)}`;
       wrong.push(`${rule.variable} (${key}) must be ${rule.form}, but ${why}`);
     }
-    settings[key] = value;
+    return value;
+  };
+
+  const set: Partial<Record<keyof AdSettings, unknown>> = {};
+  for (const [key, rule] of Object.entries(adSettingRules) as [keyof AdSettings, Setting<unknown>][]) {
+    set[key] = given(key, rule);
   }
-  const result = settings as unknown as AdSettings;
-  const realUnits = (['bannerAdUnitId', 'interstitialAdUnitId'] as const).filter(
-    (key) => typeof result[key] === 'string' && !result[key].startsWith(`${testPublisher}/`),
+  const pacingSet = given('interstitialPacing', pacingRule);
+  const platforms = Object.fromEntries(
+    (['android', 'ios'] as const).map((platform) => {
+      const ids = Object.fromEntries(
+        idKeys.map((key) => {
+          const rule = platformRules[platform][key];
+          return [key, given(key, rule) ?? (set[key] as string | undefined) ?? rule.fallback];
+        }),
+      );
+      return [platform, ids];
+    }),
+  ) as unknown as Record<AdPlatform, AdIds>;
+
+  const real = (['android', 'ios'] as const).some((platform) =>
+    idKeys.some((key) => !isGoogleTestId(platforms[platform][key])),
   );
-  if (result.adConsentDebugGeography && realUnits.length > 0) {
+  const interstitialPacing = pacingSet ?? (real ? 'policy' : 'every-run');
+  const fallbacks: Partial<AdSettings> = {
+    ...platforms.android,
+    interstitialMinIntervalSeconds: interstitialPacing === 'policy' ? 60 : 0,
+    // The made-up device is for test builds: a release asks for real ads on every phone.
+    ...(real ? { adTestDeviceId: null } : {}),
+  };
+  const settings = Object.fromEntries(
+    (Object.entries(adSettingRules) as [keyof AdSettings, Setting<unknown>][]).map(([key, rule]) => [
+      key,
+      env[rule.variable] === undefined ? (key in fallbacks ? fallbacks[key] : rule.fallback) : set[key],
+    ]),
+  ) as unknown as AdSettings;
+
+  // The unit settings given with real units, shared and per platform.
+  const unitRules = (['bannerAdUnitId', 'interstitialAdUnitId'] as const).flatMap((key) => [
+    adSettingRules[key],
+    platformRules.android[key],
+    platformRules.ios[key],
+  ]);
+  const realUnits = unitRules
+    .map((rule) => rule.variable)
+    .filter((variable) => {
+      const text = env[variable];
+      return text !== undefined && adUnitForm.test(text) && !isGoogleTestId(text);
+    });
+  if (settings.adConsentDebugGeography && realUnits.length > 0) {
     wrong.push(
-      `AD_CONSENT_DEBUG_GEOGRAPHY is for test builds only, but ${realUnits.map((key) => adSettingRules[key].variable).join(' and ')} ` +
+      `AD_CONSENT_DEBUG_GEOGRAPHY is for test builds only, but ${realUnits.join(' and ')} ` +
         `${realUnits.length > 1 ? 'are real ad units' : 'is a real ad unit'}: unset AD_CONSENT_DEBUG_GEOGRAPHY for a release`,
     );
   }
   if (wrong.length > 0) throw new AdSettingsError(`Wrong ad settings:\n  ${wrong.join('\n  ')}`);
-  return result;
+
+  const warnings: string[] = [];
+  if (real && interstitialPacing === 'every-run') {
+    warnings.push(
+      'AD_INTERSTITIAL_PACING=every-run shows an interstitial at every card build of a build with real ad ids, ' +
+        `which AdMob's policy forbids (${interstitialPolicyPage}); leave it unset for policy`,
+    );
+  }
+  const sharedAppId = platforms.android.adApplicationId;
+  if (sharedAppId === platforms.ios.adApplicationId && !isGoogleTestId(sharedAppId)) {
+    warnings.push(
+      `The AdMob app id ${sharedAppId} serves both Android and iOS, but AdMob registers an app per platform, ` +
+        'each with its own units: set AD_ANDROID_APPLICATION_ID and AD_IOS_APPLICATION_ID (and their units)',
+    );
+  }
+  return { build: { settings, platforms, interstitialPacing }, real, warnings };
+}
+
+/** The settings from `env` as the app reads them in a browser; see `readAdBuild`. */
+export function readAdSettings(env: Readonly<Record<string, string | undefined>>): AdSettings {
+  return readAdBuild(env).build.settings;
 }

@@ -142,14 +142,14 @@ afterEach(() => {
 });
 
 describe('consent on a device', () => {
-  it('starts the SDK once, before any consent call, and asks for consent once for all runs', async () => {
+  it('asks for consent before the SDK starts, once for all runs, and starts the SDK once', async () => {
     const { startAdvertisingRun } = await coldStart({ requestConsentInfo: [notRequired] });
     startAdvertisingRun();
     startAdvertisingRun();
     await until(() => expect(count('showBanner')).toBe(2));
     startAdvertisingRun();
     await until(() => expect(count('showBanner')).toBe(3));
-    expect(plugin.calls.slice(0, 2)).toEqual(['initialize', 'requestConsentInfo']);
+    expect(plugin.calls.slice(0, 2)).toEqual(['requestConsentInfo', 'initialize']);
     expect([count('initialize'), count('requestConsentInfo'), count('showConsentForm')]).toEqual([1, 1, 0]);
     expectNeitherTrackingNorReset();
   });
@@ -184,15 +184,67 @@ describe('consent on a device', () => {
     expectNeitherTrackingNorReset();
   });
 
-  it('makes no ad call before the answer, and the runs started meanwhile go on after it', async () => {
+  it('makes no ad call and starts no SDK before the answer, and the runs started meanwhile go on after it', async () => {
     const { startAdvertisingRun } = await coldStart({ requestConsentInfo: ['pending'] });
     startAdvertisingRun();
     startAdvertisingRun();
     await until(() => expect(plugin.pending).toHaveLength(1));
-    expect(plugin.calls).toEqual(['initialize', 'requestConsentInfo']);
+    expect(plugin.calls).toEqual(['requestConsentInfo']);
     plugin.pending[0](notRequired);
     await until(() =>
       expect(adCalls()).toEqual(['prepareInterstitial', 'prepareInterstitial', 'showBanner', 'showBanner']),
+    );
+    expectNeitherTrackingNorReset();
+  });
+
+  /** Runs the app as on iOS: the bridge the iOS shell injects, in place of Android's. */
+  function onIos() {
+    const win = window as { androidBridge?: unknown; webkit?: unknown };
+    delete win.androidBridge;
+    win.webkit = { messageHandlers: { bridge: {} } };
+    onTestFinished(() => {
+      delete win.webkit;
+      win.androidBridge = {};
+    });
+  }
+
+  it.each<[string, 'android' | 'ios', Answer[], Answer[], string[]]>([
+    [
+      'Android: the form before the SDK starts',
+      'android',
+      [required],
+      [obtained],
+      ['requestConsentInfo', 'showConsentForm', 'initialize'],
+    ],
+    // The plugin's iOS side can present a form only after its initialize.
+    [
+      'iOS: the SDK starts just before the form',
+      'ios',
+      [required],
+      [obtained],
+      ['requestConsentInfo', 'initialize', 'showConsentForm'],
+    ],
+    [
+      'iOS without a form: the SDK starts after the answer',
+      'ios',
+      [obtained],
+      [],
+      ['requestConsentInfo', 'initialize'],
+    ],
+    [
+      'Android, ads refused: the SDK never starts',
+      'android',
+      [required],
+      [declinedAll],
+      ['requestConsentInfo', 'showConsentForm'],
+    ],
+  ])('%s', async (_name, platform, consentInfo, form, calls) => {
+    if (platform === 'ios') onIos();
+    const { startAdvertisingRun } = await coldStart({ requestConsentInfo: consentInfo, showConsentForm: form });
+    startAdvertisingRun();
+    await until(() => expect(lines().length + adCalls().length).toBeGreaterThan(0));
+    expect(plugin.calls.filter((c) => !['showBanner', 'prepareInterstitial', 'showInterstitial'].includes(c))).toEqual(
+      calls,
     );
     expectNeitherTrackingNorReset();
   });

@@ -227,14 +227,18 @@ test.describe('what the build compiles in', () => {
     expect(build.stderr).not.toMatch(/^\s+at /m);
   });
 
-  test('the five ad settings and no other setting or identifier of the machine', () => {
+  test("each platform's ad ids, the test device and the content URL, and no other setting or identifier of the machine", () => {
     test.setTimeout(180_000);
     const outDir = mkdtempSync(join(tmpdir(), 'pellory-build-'));
     try {
+      // As an owner sets them: AdMob registers an app, with its units, per platform.
       const adSettings = {
-        AD_APPLICATION_ID: 'ca-app-pub-1111222233334444~5555666677',
-        AD_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/8888999900',
-        AD_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111222233334444/1212343456',
+        AD_ANDROID_APPLICATION_ID: 'ca-app-pub-1111222233334444~5555666677',
+        AD_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/8888999900',
+        AD_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111222233334444/1212343456',
+        AD_IOS_APPLICATION_ID: 'ca-app-pub-1111222233334444~7777666655',
+        AD_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/9999888800',
+        AD_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111222233334444/3434121256',
         AD_TEST_DEVICE_ID: '0123456789ABCDEF0123456789ABCDEF',
         AD_CONTENT_URL: 'https://settings-check.duskmarch.example/cast',
       };
