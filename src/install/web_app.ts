@@ -2,6 +2,28 @@
 // by the tests, so it uses nothing of the browser.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
+/**
+ * The pictures a browser's install dialog shows, taken from the app by `npm run screenshots`
+ * into public/screenshots/: the listing on a phone, and the phone-shaped column on the
+ * backdrop of a wide window.
+ */
+export const manifestScreenshots = [
+  {
+    src: 'screenshots/listing-narrow.png',
+    sizes: '412x915',
+    type: 'image/png',
+    form_factor: 'narrow',
+    label: 'The characters of Duskmarch, one card each, swiped sideways',
+  },
+  {
+    src: 'screenshots/listing-wide.png',
+    sizes: '1280x800',
+    type: 'image/png',
+    form_factor: 'wide',
+    label: 'The gallery of characters in a wide window',
+  },
+] as const;
+
 /** The manifest; `themeColor`, the theme's app bar colour, is for the browser's and the system's bars. */
 const webAppManifest = (themeColor: string) =>
   ({
@@ -21,6 +43,8 @@ const webAppManifest = (themeColor: string) =>
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    // Not precached (see globPatterns): only the install dialog fetches them.
+    screenshots: [...manifestScreenshots],
   }) satisfies VitePWAOptions['manifest'];
 
 /** Registered as a file of its own by src/install/service_worker.ts, next to index.html. */
