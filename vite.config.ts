@@ -8,6 +8,7 @@ import { appShellPlugin, shellFirstPlugin } from './scripts/app_shell.ts';
 import { derivedImagesPlugin } from './scripts/derived_images.ts';
 import { earlyTapPlugin } from './scripts/early_tap.ts';
 import { eagerCompilePlugin } from './scripts/eager_compile.ts';
+import { fontSubsetPlugin } from './scripts/font_subset.ts';
 import { inlineFaviconPlugin } from './scripts/inline_favicon.ts';
 import { themeColorsPlugin } from './scripts/theme_colors.ts';
 import { pwaOptions } from './src/install/web_app.ts';
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     inlineFaviconPlugin(),
     contentSecurityPolicyPlugin(),
     derivedImagesPlugin(),
+    fontSubsetPlugin(),
     eagerCompilePlugin(),
     VitePWA(pwaOptions(theme.appBarColor)),
   ],

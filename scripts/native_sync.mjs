@@ -1,9 +1,11 @@
 // Builds the web app and syncs it into the Android and iOS projects, then writes the
-// settings those projects take from the web project (the AdMob application id among them).
+// settings those projects take from the web project (the AdMob application id and the version
+// among them). A release sync first checks that no native library floats, and writes
+// release/app-ads.txt for the developer website (docs/release.md).
 // Usage: npm run native:sync [-- --release [android|ios]]   (AD_* variables or a .env file
 // as for npm run build)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +17,11 @@ import {
   editLauncherBackground,
 } from './native/native_settings.mjs';
 import { parseSyncOptions, SyncOptionsError } from './native/sync_options.mjs';
+import { appAdsTxt } from './native/app_ads_txt.mjs';
+import { appVersion, editGradleVersion, editXcodeVersion } from './native/app_version.mjs';
+import { refuseFloatingLibraries } from './native/pinned_dependencies.mjs';
+import { editSplashTheme } from './native/splash_theme.mjs';
+import { SyncError } from './native/sync_error.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -26,15 +33,20 @@ if (Number(process.versions.node.split('.')[0]) < 22) {
   throw new Error(`The Capacitor CLI needs Node.js 22 or newer, and this is ${process.version} (see .nvmrc).`);
 }
 
-// Read before anything runs, so that a mistyped option costs no build.
-let options;
-try {
-  options = parseSyncOptions(process.argv.slice(2));
-} catch (error) {
-  if (!(error instanceof SyncOptionsError)) throw error;
-  console.error(error.message);
-  process.exit(1);
+/** `step()`, or the sync stops with the message of a refusal alone. */
+function orStop(step) {
+  try {
+    return step();
+  } catch (error) {
+    if (!(error instanceof SyncOptionsError || error instanceof SyncError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
+
+// Read before anything runs, so that a mistyped option or version costs no build.
+const options = orStop(() => parseSyncOptions(process.argv.slice(2)));
+const version = orStop(() => appVersion(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version));
 
 function run(command, args) {
   console.log(`> ${[command, ...args].join(' ')}`);
@@ -66,18 +78,36 @@ const themeColor = JSON.parse(
   readFileSync(join(root, 'dist', 'manifest.webmanifest'), 'utf8'),
 ).theme_color.toUpperCase();
 
+// A release refused leaves the committed files as they were.
+const releaseFiles = options.release
+  ? orStop(() => {
+      refuseFloatingLibraries(root, options.platforms);
+      // The AdMob application ids of the released platforms: one for both, so far.
+      return [['release/app-ads.txt', appAdsTxt([adSettings.adApplicationId])]];
+    })
+  : [];
+
 const edits = [
   ['android/app/src/main/AndroidManifest.xml', (text) => editAndroidManifest(text, adSettings)],
   ['android/app/src/main/res/values/styles.xml', (text) => editAndroidStyles(text, themeColor)],
   ['android/app/src/main/res/values/ic_launcher_background.xml', (text) => editLauncherBackground(text, themeColor)],
   ['ios/App/App/Info.plist', (text) => editInfoPlist(text, adSettings)],
+  ['android/app/src/main/res/values/styles.xml', (text) => editSplashTheme(text, themeColor)],
+  ['android/app/build.gradle', (text) => editGradleVersion(text, version)],
+  ['ios/App/App.xcodeproj/project.pbxproj', (text) => editXcodeVersion(text, version)],
 ];
 for (const [path, edit] of edits) {
   const file = join(root, path);
   const before = readFileSync(file, 'utf8');
-  const after = edit(before);
+  const after = orStop(() => edit(before));
   if (after !== before) writeFileSync(file, after);
   console.log(`${after === before ? 'unchanged' : 'updated  '} ${path}`);
 }
+for (const [path, text] of releaseFiles) {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+  console.log(`wrote     ${path}`);
+}
 console.log(`AdMob application id: ${adSettings.adApplicationId}`);
+console.log(`Version ${version.name}, build number ${version.code}`);
 if (options.release) console.log(`Release sync of ${options.platforms.join(' and ')}`);

@@ -9,6 +9,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { theme } from '../../src/theme.ts';
 import berrin from '../portraits/berrin.mjs';
+import { INK } from '../portraits/kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const BLUE = theme.primaryColor;
@@ -16,11 +17,24 @@ const BLUE = theme.primaryColor;
 // Head and shoulders, on the portrait's 200 × 300 canvas.
 const CROP = { x: 40, y: 22, size: 120 };
 
+/**
+ * The portrait as white line art: its ink lines and ink fills, the lines widened so that they
+ * hold at 48 dp. Android's themed icons tint the alpha of this layer and drop its colours.
+ */
+function lineArt(svg) {
+  return svg
+    .replace(/fill="(#[0-9a-fA-F]{3,6}|url\([^)]*\))"/g, (_, c) =>
+      c.toLowerCase() === INK ? 'fill="#fff"' : 'fill="none"',
+    )
+    .replace(/stroke="#[0-9a-fA-F]{3,6}"/g, 'stroke="#fff"')
+    .replace(/stroke-width="([\d.]+)"/g, (_, w) => `stroke-width="${Number((Number(w) * 2.6).toFixed(2))}"`);
+}
+
 /** The head and shoulders, `size` px square, cut to a disc. */
-async function head(size) {
+async function head(size, svg = berrin()) {
   // Render the whole portrait at 2x and crop: resvg cannot clip it to a smaller canvas.
   const scale = (size * 2) / CROP.size;
-  const full = new Resvg(berrin(), {
+  const full = new Resvg(svg, {
     fitTo: { mode: 'width', value: Math.round(200 * scale) },
     font: { loadSystemFonts: false },
   })
@@ -41,9 +55,10 @@ async function head(size) {
 
 /**
  * An icon `size` px square: blue ground (a disc for 'circle', the full square for 'square',
- * none without `ground`) and the head in a disc of `art` × the width, centred.
+ * none without `ground`) and the head in a disc of `art` × the width, centred (as line art
+ * with `mono`).
  */
-async function icon(size, { art, shape, ground = true }) {
+async function icon(size, { art, shape, ground = true, mono = false }) {
   const r = size / 2;
   const back = !ground
     ? ''
@@ -53,7 +68,7 @@ async function icon(size, { art, shape, ground = true }) {
   const artSize = Math.round(size * art);
   const offset = Math.round((size - artSize) / 2);
   return sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${back}</svg>`))
-    .composite([{ input: await head(artSize), left: offset, top: offset }])
+    .composite([{ input: await head(artSize, mono ? lineArt(berrin()) : berrin()), left: offset, top: offset }])
     .png({ compressionLevel: 9, effort: 10 })
     .toBuffer();
 }
@@ -80,6 +95,11 @@ if (existsSync(join(root, 'android'))) {
     outputs.push([
       `${res}/ic_launcher_foreground.png`,
       () => icon(108 * d, { art: 0.6, shape: 'square', ground: false }),
+    ]);
+    // Android 13's themed icon: the same head, as one-colour line art on the same grid.
+    outputs.push([
+      `${res}/ic_launcher_monochrome.png`,
+      () => icon(108 * d, { art: 0.6, shape: 'square', ground: false, mono: true }),
     ]);
   }
 }

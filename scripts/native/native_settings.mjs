@@ -12,7 +12,8 @@ const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 
 /**
  * The Android manifest with the AdMob application id under <application> and the main
- * activity held in portrait.
+ * activity held in portrait: on phones only from Android 16, which ignores the lock on screens
+ * 600 dp wide and more, where the app takes any orientation and size.
  * @param {string} xml
  * @param {{ adApplicationId: string }} settings
  */
@@ -109,7 +110,20 @@ export const trackingUsageDescription =
   'Your answer decides whether the ads in this app may be chosen to suit your interests. The app works the same either way.';
 
 /**
- * The iOS Info.plist with the AdMob keys its plugin asks for, portrait only, and light
+ * Every orientation: an iPad app that takes part in multitasking must support all four, and
+ * the phone-shaped column lays the app out in any of them.
+ */
+const everyOrientation = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+]
+  .map((name) => `\t\t<string>${name}</string>\n`)
+  .join('');
+
+/**
+ * The iOS Info.plist with the AdMob keys its plugin asks for, portrait on iPhone, and light
  * status bar text over the blue app bar. The tracking prompt itself comes from the consent
  * message (UMP), never from the app.
  * @param {string} plist
@@ -129,7 +143,7 @@ export function editInfoPlist(plist, { adApplicationId }) {
     SKAdNetworkItems: `<array>\n${networks}\t</array>`,
     NSUserTrackingUsageDescription: `<string>${escapeXml(trackingUsageDescription)}</string>`,
     UISupportedInterfaceOrientations: portrait,
-    'UISupportedInterfaceOrientations~ipad': portrait,
+    'UISupportedInterfaceOrientations~ipad': `<array>\n${everyOrientation}\t</array>`,
     UIStatusBarStyle: '<string>UIStatusBarStyleLightContent</string>',
   };
   let out = plist;

@@ -115,7 +115,7 @@ describe('setPlistValue', () => {
 });
 
 describe('editInfoPlist', () => {
-  it('sets the AdMob keys from the plugin README, portrait only and light status bar text', () => {
+  it('sets the AdMob keys from the plugin README, portrait on iPhone, any way on iPad and light status bar text', () => {
     const out = editInfoPlist(
       plist(
         '\n\t<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationLandscapeLeft</string>\n\t</array>',
@@ -126,7 +126,19 @@ describe('editInfoPlist', () => {
     expect(out).toContain('<string>cstr6suwn9.skadnetwork</string>');
     expect(out).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
     expect(out).toContain('<key>UIStatusBarStyle</key>\n\t<string>UIStatusBarStyleLightContent</string>');
-    expect(out).not.toContain('Landscape');
+    const orientations = (key: string) =>
+      [
+        ...new RegExp(`<key>${key}</key>\\s*<array>([^]*?)</array>`).exec(out)![1].matchAll(/<string>(\w+)<\/string>/g),
+      ].map((m) => m[1]);
+    // The iPhone's landscape entry of the fixture is gone; iPad multitasking needs all four.
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
+    expect(count(out, 'UISupportedInterfaceOrientations')).toBe(2);
     expect(editInfoPlist(out, { adApplicationId: id })).toBe(out);
   });
 

@@ -48,6 +48,11 @@ const offlineByNamespace = spawnSync('unshare', ['-rn', 'true']).status === 0;
 
 /** `npm run native:sync` with no network: in a namespace without one where the system allows. */
 function syncOffline(dir: string, env: Record<string, string>) {
+  return syncOfflineWith(dir, [], env);
+}
+
+/** The same, with the sync's own arguments. */
+function syncOfflineWith(dir: string, syncArgs: string[], env: Record<string, string>) {
   const quiet = { ...process.env, ...env, npm_config_offline: 'true', CI: '1' };
   // Elsewhere any request goes to a port where nothing listens.
   const dead = {
@@ -56,9 +61,8 @@ function syncOffline(dir: string, env: Record<string, string>) {
     http_proxy: 'http://127.0.0.1:9',
     https_proxy: 'http://127.0.0.1:9',
   };
-  const [command, args] = offlineByNamespace
-    ? ['unshare', ['-rn', 'npm', 'run', 'native:sync']]
-    : ['npm', ['run', 'native:sync']];
+  const npm = ['run', 'native:sync', ...(syncArgs.length > 0 ? ['--', ...syncArgs] : [])];
+  const [command, args] = offlineByNamespace ? ['unshare', ['-rn', 'npm', ...npm]] : ['npm', npm];
   return spawnSync(command, args, {
     cwd: dir,
     env: offlineByNamespace ? quiet : { ...quiet, ...dead },
@@ -126,6 +130,101 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
     expect(readFileSync(join(dir, 'ios/App/CapApp-SPM/Package.swift'), 'utf8')).toContain('CapacitorCommunityAdmob');
   });
 
+  it(
+    'writes the version of package.json, the launch theme and, for a release, app-ads.txt',
+    { timeout: 180_000 },
+    () => {
+      const dir = checkout();
+      const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+      writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, version: '2.3.4' }, null, 2));
+      // What Xcode writes once it has resolved the packages.
+      const resolved = join(dir, 'ios/App/App.xcodeproj/project.xcworkspace/xcshareddata/swiftpm/Package.resolved');
+      mkdirSync(dirname(resolved), { recursive: true });
+      const pins = [
+        'capacitor-swift-pm',
+        'swift-package-manager-google-mobile-ads',
+        'swift-package-manager-google-user-messaging-platform',
+      ];
+      writeFileSync(
+        resolved,
+        JSON.stringify({
+          pins: pins.map((identity) => ({
+            identity,
+            kind: 'remoteSourceControl',
+            location: `https://github.com/x/${identity}.git`,
+            state: { revision: '0123456789abcdef0123456789abcdef01234567', version: '1.0.0' },
+          })),
+          version: 3,
+        }),
+      );
+      const run = syncOfflineWith(dir, ['--release'], { AD_APPLICATION_ID: 'ca-app-pub-1234567890123456~1234567890' });
+      expect(run.status, run.stdout + run.stderr).toBe(0);
+
+      const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+      expect([/versionCode (\S+)/.exec(gradle)?.[1], /versionName (\S+)/.exec(gradle)?.[1]]).toEqual([
+        '20304',
+        '"2.3.4"',
+      ]);
+      const pbxproj = readFileSync(join(dir, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+      expect(
+        [...pbxproj.matchAll(/(MARKETING_VERSION|CURRENT_PROJECT_VERSION) = ([^;]*);/g)]
+          .map((m) => `${m[1]}=${m[2]}`)
+          .sort(),
+      ).toEqual([
+        'CURRENT_PROJECT_VERSION=20304',
+        'CURRENT_PROJECT_VERSION=20304',
+        'MARKETING_VERSION=2.3.4',
+        'MARKETING_VERSION=2.3.4',
+      ]);
+      expect(readFileSync(join(dir, 'release/app-ads.txt'), 'utf8')).toBe(
+        'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
+      );
+      // The launch theme's ground is the blue the build wrote into the web app manifest.
+      const themeColor = JSON.parse(
+        readFileSync(join(dir, 'dist/manifest.webmanifest'), 'utf8'),
+      ).theme_color.toUpperCase();
+      expect(readFileSync(join(dir, 'android/app/src/main/res/values/styles.xml'), 'utf8')).toMatch(
+        new RegExp(
+          `NoActionBarLaunch"[^>]*>[^]*<item name="windowSplashScreenBackground">${themeColor}</item>[^]*?</style>`,
+        ),
+      );
+    },
+  );
+
+  it.each([
+    {
+      refused: 'a pre-release version, before building anything',
+      args: [],
+      version: '2.0.0-beta.1',
+      message: /version "2\.0\.0-beta\.1" cannot be released: a pre-release/,
+      built: false,
+    },
+    {
+      refused: "a release with Google's test id",
+      args: ['--release', 'android'],
+      version: '1.0.0',
+      message: /Google's test id/,
+      built: true,
+    },
+  ])(
+    'refuses $refused and leaves the projects as they were',
+    { timeout: 180_000 },
+    ({ args, version, message, built }) => {
+      const dir = checkout();
+      const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+      writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...pkg, version }, null, 2));
+      const tracked = ['android/app/build.gradle', 'ios/App/App.xcodeproj/project.pbxproj', 'ios/App/App/Info.plist'];
+      const before = tracked.map((path) => readFileSync(join(dir, path), 'utf8'));
+      const run = syncOfflineWith(dir, args, {});
+      expect(run.status).not.toBe(0);
+      expect(run.stdout + run.stderr).toMatch(message);
+      expect(run.stdout + run.stderr, 'the message alone, no stack trace').not.toMatch(/^\s+at /m);
+      expect(tracked.map((path) => readFileSync(join(dir, path), 'utf8'))).toEqual(before);
+      expect(existsSync(join(dir, 'release'))).toBe(false);
+      expect(existsSync(join(dir, 'dist'))).toBe(built);
+    },
+  );
+
   it('stops on an id of the wrong form and leaves the projects as they were', { timeout: 180_000 }, () => {
     const dir = checkout();
     const before = [
@@ -140,5 +239,35 @@ describe('npm run native:sync, offline, on a fresh checkout', () => {
       readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       readFileSync(join(dir, 'ios/App/App/Info.plist'), 'utf8'),
     ]).toEqual(before);
+  });
+});
+
+describe('npm version, on a fresh checkout', () => {
+  const nativeVersions = (dir: string) => {
+    const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+    const pbxproj = readFileSync(join(dir, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+    return [
+      /versionCode (\S+)/.exec(gradle)?.[1],
+      /versionName "([^"]*)"/.exec(gradle)?.[1],
+      ...new Set([...pbxproj.matchAll(/(?:MARKETING_VERSION|CURRENT_PROJECT_VERSION) = ([^;]*);/g)].map((m) => m[1])),
+    ];
+  };
+
+  it.each([
+    {
+      bump: '2.3.4',
+      status: 0,
+      after: ['20304', '2.3.4', '20304', '2.3.4'],
+      says: /Version 2\.3\.4, build number 20304/,
+    },
+    { bump: '2.0.0-rc.1', status: 1, after: null, says: /"2\.0\.0-rc\.1" cannot be released: a pre-release/ },
+  ])('to $bump writes the native versions, or refuses', { timeout: 60_000 }, ({ bump, status, after, says }) => {
+    const dir = checkout();
+    const before = nativeVersions(dir);
+    const run = spawnSync('npm', ['version', bump, '--no-git-tag-version'], { cwd: dir, encoding: 'utf8' });
+    expect(run.status === 0 ? 0 : 1, run.stdout + run.stderr).toBe(status);
+    expect(run.stdout + run.stderr).toMatch(says);
+    // The Xcode project holds each version twice (Debug and Release); the set keeps one of each.
+    expect(nativeVersions(dir).sort()).toEqual((after ?? before).sort());
   });
 });

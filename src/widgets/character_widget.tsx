@@ -34,6 +34,9 @@ interface CharacterWidgetProps {
   onBuild?: () => void;
 }
 
+/** The card's line under the name, in `AppTheme.subHeading`. */
+export const tapToReadMore = 'Tap to Read more';
+
 // The outline depends only on the size it is given, so every card shares one clipper.
 const cardClipper = new CharacterCardBackgroundClipper();
 
@@ -89,7 +92,7 @@ export function CharacterWidget({ character, pageController, currentPage, routeF
         </span>
       </div>
       <span className={textStyleClass} {...properties(textStyleProperties(AppTheme.subHeading))}>
-        Tap to Read more
+        {tapToReadMore}
       </span>
     </div>
   );
