@@ -76,6 +76,9 @@ export const pwaOptions = (themeColor: string): Partial<VitePWAOptions> => ({
     // The derived portraits carry their set's version as ?v=; the precache knows each by its
     // own revision.
     ignoreURLParametersMatching: [/^v$/],
+    // Only files named by Vite's content hash go without a revision. Unrevisioned, a file that
+    // keeps its name (a redrawn portrait's AVIF) would stay in the precache as it was.
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
     navigateFallback: 'index.html',
     // A new worker waits until the app tells it to take over (see service_worker.ts).
     skipWaiting: false,

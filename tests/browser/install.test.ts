@@ -90,6 +90,21 @@ test.describe('web app manifest', () => {
   });
 });
 
+test('a new build refetches every precached file whose name it keeps', () => {
+  const worker = readFileSync(join(process.cwd(), 'dist', 'sw.js'), 'utf8');
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"\w+")\}/g)].map(([, url, revision]) => ({
+    url,
+    revision,
+  }));
+  const urls = entries.map((entry) => entry.url);
+  expect(urls).toEqual(expect.arrayContaining(['index.html', 'icons/icon-192.png']));
+  expect(urls.some((url) => url.startsWith('assets/images/derived/'))).toBe(true);
+  // Without a revision the worker keeps what it has under that URL: only a name that changes
+  // with the content, Vite's hash, may go without one.
+  const unrevisioned = entries.filter((entry) => entry.revision === 'null').map((entry) => entry.url);
+  expect(unrevisioned.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
+});
+
 // Written into the page: a fetch of it at start could keep a newer build's worker waiting.
 test("the tab shows the app's own icon, written into the page, which the page's policy lets load", async ({ page }) => {
   const errors: string[] = [];
