@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
 /**
  * The policy of the production build: everything from the app's own origin, and the favicon,
  * the app's icon written into the page as a data: URL (scripts/inline_favicon.ts). Styles: see docs/decisions/0016-content-security-policy-without-style-hash.md.
- * `frame-ancestors`, `report-uri` and `sandbox` are left out: a <meta> policy cannot carry them.
+ * `frame-ancestors`, `report-uri` and `sandbox` are left out: a <meta> policy cannot carry them
+ * (the web server's header adds `frame-ancestors`: `headerPolicyFor`).
  */
 const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'default-src': ["'none'"],
@@ -39,6 +40,13 @@ export function policyFor(html: string): Readonly<Record<string, readonly string
   const hashes = inlineScripts(html).map(scriptHash);
   return { ...contentSecurityPolicy, 'script-src': [...contentSecurityPolicy['script-src'], ...hashes] };
 }
+
+/**
+ * The policy a web server sends as a header with the page built as `html`: the page's own,
+ * and no framing by any site, which only a header can forbid.
+ */
+export const headerPolicyFor = (html: string): string =>
+  policyText({ ...policyFor(html), 'frame-ancestors': ["'none'"] });
 
 /**
  * Puts the policy into the built index.html as the first element of its head, so it covers

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 const plugin = vi.hoisted(() => ({
   platform: 'android',
   backListener: null as ((event: { canGoBack: boolean }) => void) | null,
+  minimizeApp: vi.fn(async () => {}),
   exitApp: vi.fn(async () => {}),
 }));
 vi.mock('../toolkit/core/native_platform', () => ({
@@ -14,6 +15,7 @@ vi.mock('@capacitor/app', () => ({
       if (event === 'backButton') plugin.backListener = listener;
       return Promise.resolve({ remove: () => Promise.resolve() });
     }),
+    minimizeApp: plugin.minimizeApp,
     exitApp: plugin.exitApp,
   },
 }));
@@ -33,13 +35,15 @@ describe('Android Back', () => {
   });
 
   it.each([
-    { canGoBack: true, steps: 1, exits: 0, where: 'above the home screen steps back in the history' },
-    { canGoBack: false, steps: 0, exits: 1, where: 'on the home screen leaves the app' },
-  ])('$where', async ({ canGoBack, steps, exits }) => {
+    { canGoBack: true, steps: 1, minimized: 0, where: 'above the home screen steps back in the history' },
+    { canGoBack: false, steps: 0, minimized: 1, where: 'on the home screen moves the app to the background' },
+  ])('$where', async ({ canGoBack, steps, minimized }) => {
     await listenToAndroidBack();
     plugin.backListener!({ canGoBack });
     expect(back).toHaveBeenCalledTimes(steps);
-    expect(plugin.exitApp).toHaveBeenCalledTimes(exits);
+    expect(plugin.minimizeApp).toHaveBeenCalledTimes(minimized);
+    // Finishing the activity would make the next open a cold start.
+    expect(plugin.exitApp).not.toHaveBeenCalled();
   });
 
   it.each(['ios', 'web'])('is left to the platform on %s', async (platform) => {

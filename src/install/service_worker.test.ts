@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNewerBuild } from './service_worker';
+import { registerServiceWorker, startNewerBuild } from './service_worker';
 
 /** A stand-in for navigator.serviceWorker with an active worker and maybe a waiting one. */
 function fakeServiceWorkers({
@@ -86,5 +86,32 @@ describe('startNewerBuild', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+describe('registerServiceWorker', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.useRealTimers();
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  it.each([
+    { case: 'an open app looks for a newer build when it comes back after an hour', refused: false, looks: 1 },
+    { case: 'a refused registration leaves the app running without a worker', refused: true, looks: 0 },
+  ])('$case', async ({ refused, looks }) => {
+    vi.stubEnv('PROD', true);
+    vi.useFakeTimers();
+    const update = vi.fn(() => Promise.resolve());
+    const register = vi.fn(() =>
+      refused ? Promise.reject(new DOMException('Storage is off', 'SecurityError')) : Promise.resolve({ update }),
+    );
+    Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
+    registerServiceWorker();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(register).toHaveBeenCalledWith('sw.js', { scope: './' });
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(update).toHaveBeenCalledTimes(looks);
   });
 });

@@ -1,4 +1,5 @@
 import { nativePlatform } from '../toolkit/core/native_platform';
+import { checkForNewBuildOnReturn } from './update_check';
 import { serviceWorkerFile } from './web_app';
 
 // The Capacitor shell loads the app from the device already.
@@ -7,11 +8,17 @@ const offlineWorker = () => import.meta.env.PROD && 'serviceWorker' in navigator
 /**
  * Registers the offline worker. A new build's worker installs beside the running one and
  * waits, so the open app keeps the scripts, styles and images of its own build until the
- * next start (see `startNewerBuild`).
+ * next start (see `startNewerBuild`). An app left open looks for one when it comes back to
+ * the foreground (`checkForNewBuildOnReturn`).
  */
 export function registerServiceWorker(): void {
   if (!offlineWorker()) return;
-  const register = () => void navigator.serviceWorker.register(serviceWorkerFile, { scope: './' });
+  const register = () =>
+    void navigator.serviceWorker.register(serviceWorkerFile, { scope: './' }).then(
+      (registration) => void checkForNewBuildOnReturn(registration),
+      // Refused (a private window, storage off): the app runs on without working offline.
+      () => {},
+    );
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -2,6 +2,28 @@
 // by the tests, so it uses nothing of the browser.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
+/**
+ * The pictures a browser's install dialog shows, taken from the app by `npm run screenshots`
+ * into public/screenshots/: the listing on a phone, and the phone-shaped column on the
+ * backdrop of a wide window.
+ */
+export const manifestScreenshots = [
+  {
+    src: 'screenshots/listing-narrow.png',
+    sizes: '412x915',
+    type: 'image/png',
+    form_factor: 'narrow',
+    label: 'The characters of Duskmarch, one card each, swiped sideways',
+  },
+  {
+    src: 'screenshots/listing-wide.png',
+    sizes: '1280x800',
+    type: 'image/png',
+    form_factor: 'wide',
+    label: 'The gallery of characters in a wide window',
+  },
+] as const;
+
 /** The manifest; `themeColor`, the theme's app bar colour, is for the browser's and the system's bars. */
 const webAppManifest = (themeColor: string) =>
   ({
@@ -21,6 +43,8 @@ const webAppManifest = (themeColor: string) =>
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    // Not precached (see globPatterns): only the install dialog fetches them.
+    screenshots: [...manifestScreenshots],
   }) satisfies VitePWAOptions['manifest'];
 
 /** Registered as a file of its own by src/install/service_worker.ts, next to index.html. */
@@ -52,6 +76,9 @@ export const pwaOptions = (themeColor: string): Partial<VitePWAOptions> => ({
     // The derived portraits carry their set's version as ?v=; the precache knows each by its
     // own revision.
     ignoreURLParametersMatching: [/^v$/],
+    // Only files named by Vite's content hash go without a revision. Unrevisioned, a file that
+    // keeps its name (a redrawn portrait's AVIF) would stay in the precache as it was.
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
     navigateFallback: 'index.html',
     // A new worker waits until the app tells it to take over (see service_worker.ts).
     skipWaiting: false,

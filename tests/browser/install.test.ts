@@ -7,8 +7,16 @@ import sharp from 'sharp';
 import { card, closeTestInterstitials, names, pager, waitForQuietAds, swipe, testBanner } from './app';
 import { StaticServer } from './static_server';
 
+/** Width and height from a PNG's header chunk; throws on anything else. */
+function pngSize(file: Buffer): [number, number] {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!file.subarray(0, 8).equals(signature) || file.toString('latin1', 12, 16) !== 'IHDR')
+    throw new Error('not a PNG');
+  return [file.readUInt32BE(16), file.readUInt32BE(20)];
+}
+
 test.describe('web app manifest', () => {
-  test('the page links a manifest that makes the app installable, with its icons at their sizes', async ({
+  test('the page links a manifest that makes the app installable, with its icons and screenshots at their sizes', async ({
     page,
     request,
   }) => {
@@ -53,11 +61,48 @@ test.describe('web app manifest', () => {
     const last = info.width - 1;
     expect([alphaAt(0, 0), alphaAt(last, 0), alphaAt(0, last), alphaAt(last, last)]).toEqual([255, 255, 255, 255]);
 
+    // The install dialog's pictures: one of a phone, one of a wide window, as PNG headers say.
+    const screenshots: { src: string; sizes: string; type: string; form_factor: string; label: string }[] =
+      manifest.screenshots;
+    expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    const worker = await (await request.get(new URL('sw.js', manifestUrl).href)).text();
+    for (const shot of screenshots) {
+      expect(shot.label.trim(), shot.src).not.toBe('');
+      expect(shot.type, shot.src).toBe('image/png');
+      const response = await request.get(new URL(shot.src, manifestUrl).href);
+      expect(response.ok(), shot.src).toBe(true);
+      expect(response.headers()['content-type'], shot.src).toBe('image/png');
+      const [width, height] = pngSize(await response.body());
+      expect(`${width}x${height}`, shot.src).toBe(shot.sizes);
+      // What Chromium takes: each side 320 to 3840 px, the longer at most 2.3 times the shorter.
+      expect(Math.min(width, height), shot.src).toBeGreaterThanOrEqual(320);
+      expect(Math.max(width, height), shot.src).toBeLessThanOrEqual(3840);
+      expect(Math.max(width, height) / Math.min(width, height), shot.src).toBeLessThanOrEqual(2.3);
+      expect(width > height, shot.src).toBe(shot.form_factor === 'wide');
+      // Only the install dialog fetches them: not precached for every visitor.
+      expect(worker.includes(`"${shot.src}"`), `${shot.src} precached`).toBe(false);
+    }
+
     // The browser's own verdict on the manifest.
     const cdp = await page.context().newCDPSession(page);
     const { errors } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
   });
+});
+
+test('a new build refetches every precached file whose name it keeps', () => {
+  const worker = readFileSync(join(process.cwd(), 'dist', 'sw.js'), 'utf8');
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"\w+")\}/g)].map(([, url, revision]) => ({
+    url,
+    revision,
+  }));
+  const urls = entries.map((entry) => entry.url);
+  expect(urls).toEqual(expect.arrayContaining(['index.html', 'icons/icon-192.png']));
+  expect(urls.some((url) => url.startsWith('assets/images/derived/'))).toBe(true);
+  // Without a revision the worker keeps what it has under that URL: only a name that changes
+  // with the content, Vite's hash, may go without one.
+  const unrevisioned = entries.filter((entry) => entry.revision === 'null').map((entry) => entry.url);
+  expect(unrevisioned.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
 });
 
 // Written into the page: a fetch of it at start could keep a newer build's worker waiting.
