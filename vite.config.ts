@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { AdSettingsError, readAdSettings, type AdSettings } from './src/widgets/ads/ad_settings.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
@@ -10,6 +9,7 @@ import { earlyTapPlugin } from './scripts/early_tap.ts';
 import { eagerCompilePlugin } from './scripts/eager_compile.ts';
 import { inlineFaviconPlugin } from './scripts/inline_favicon.ts';
 import { themeColorsPlugin } from './scripts/theme_colors.ts';
+import { viewLibraryAliases } from './scripts/view_library.ts';
 import { pwaOptions } from './src/install/web_app.ts';
 import { theme } from './src/theme.ts';
 
@@ -26,7 +26,6 @@ function adSettings(mode: string): AdSettings {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
     themeColorsPlugin(),
     appShellPlugin(),
     earlyTapPlugin({ opens: 'src/pages/character_detail_screen.tsx' }),
@@ -39,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   ],
   // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
   base: './',
+  resolve: { alias: viewLibraryAliases },
   // The ad settings are compiled in; a wrong one stops the build here.
   define: { __AD_SETTINGS__: JSON.stringify(adSettings(mode)) },
   server: { hmr: { overlay: false } },
@@ -46,6 +46,10 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
+    // Testing Library's ES module build, compiled with the app, so that its React imports reach
+    // the same view library as the app's.
+    alias: { '@testing-library/react': '@testing-library/react/dist/@testing-library/react.esm.js' },
+    server: { deps: { inline: [/@testing-library\/react/] } },
     // CSS modules get their class names and rules, so views drawn by script can be checked.
     css: { include: [/\.module\.css$/] },
   },

@@ -117,8 +117,8 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
   const onKeyDown = usePagerKeyboard(ref, controller, tabStop);
   // A page that takes the focus takes the tab stop, so the focus leaves by Tab from where it is
   // and a page slot focused ahead of its build hands it on to the card.
-  const onFocus = (event: FocusEvent) => {
-    const page = [...ref.current!.children].findIndex((slot) => slot.contains(event.target));
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const page = [...ref.current!.children].findIndex((slot) => slot.contains(event.target as Node | null));
     if (page >= 0) tabStop.move(page);
   };
 

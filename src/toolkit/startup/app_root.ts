@@ -1,4 +1,6 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+
+type Root = ReturnType<typeof createRoot>;
 
 /** Events that fire on every frame of a scroll and that nothing in the app handles through React. */
 const frameEvents = new Set(['scroll', 'scrollend']);
