@@ -6,9 +6,13 @@ import { Notifier } from '../toolkit/core/listenable';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/paint/responsive_image';
 import './portrait.css';
 
-type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt' | 'role' | 'style'> & {
+type ImgProps = Omit<
+  ImgHTMLAttributes<HTMLImageElement>,
+  'src' | 'srcSet' | 'sizes' | 'alt' | 'role' | 'style' | 'className'
+> & {
   /** Required: the portraits beside a name are decoration, given as "". */
   alt: string;
+  className?: string;
   style?: CSSProperties;
   'data-hero-tag'?: string;
 };

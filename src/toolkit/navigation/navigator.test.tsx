@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { act, render, within } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';

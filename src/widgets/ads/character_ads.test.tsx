@@ -1,4 +1,5 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAds,
