@@ -54,8 +54,10 @@ const PageSlot = memo(function PageSlot({ builds, tabStop, index, label, ahead, 
     return tabStop.watchPage(index, read);
   }, [tabStop, index]);
   const slot = useRef<HTMLDivElement>(null);
-  // A page focused before its content was built hands the focus on once it is there.
-  useLayoutEffect(() => {
+  // A page focused before its content was built hands the focus on once it is there: after
+  // the commit, as the content's own renders for the build (through the contexts below) may
+  // be committed after this slot's.
+  useEffect(() => {
     if (built && document.activeElement === slot.current) focusPage(slot.current!);
   }, [built]);
   return (
