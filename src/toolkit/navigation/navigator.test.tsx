@@ -505,7 +505,7 @@ describe('a push right after the commit that mounts the navigator, as a tap carr
       useLayoutEffect(() => queueMicrotask(() => navigator.push(routeTo('A'))), [navigator]);
       return <button>card</button>;
     }
-    // Rendered as the app starts, outside act: its effects run when React schedules them.
+    // Rendered as the app starts, outside act: its effects run when the view library schedules them.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
