@@ -9,6 +9,7 @@ import { listenToAndroidBack } from './install/android_back';
 import { registerServiceWorker, startNewerBuild } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { prefetchDetailScreen } from './pages/detail_route';
+import { runPassiveEffectsAfterCommit } from './toolkit/core/passive_effects';
 import { tapRemembered } from './toolkit/startup/early_tap';
 import { afterFirstScreen } from './toolkit/startup/after_first_screen';
 import { AppAdsContext } from './widgets/ads/app_ads';
@@ -29,6 +30,7 @@ export function MyApp() {
 export function main(): void {
   void startNewerBuild().then((reloading) => {
     if (reloading) return;
+    runPassiveEffectsAfterCommit();
     const root = createRoot(document.getElementById('root')!);
     const render = () => root.render(<MyApp />);
     // A tap remembered before the app took over opens a detail page first thing. Its code,
