@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { AdSettingsError, readAdBuild, type AdBuildRead } from './src/widgets/ads/ad_settings.ts';
 import { adBuildPlugin } from './scripts/ad_build.ts';
@@ -12,6 +11,7 @@ import { eagerCompilePlugin } from './scripts/eager_compile.ts';
 import { fontSubsetPlugin } from './scripts/font_subset.ts';
 import { inlineFaviconPlugin } from './scripts/inline_favicon.ts';
 import { themeColorsPlugin } from './scripts/theme_colors.ts';
+import { viewLibraryAliases } from './scripts/view_library.ts';
 import { pwaOptions } from './src/install/web_app.ts';
 import { theme } from './src/theme.ts';
 
@@ -30,7 +30,6 @@ export default defineConfig(({ mode }) => {
   const ads = adSettings(mode);
   return {
     plugins: [
-      react(),
       adBuildPlugin(ads),
       themeColorsPlugin(),
       appShellPlugin(),
@@ -45,6 +44,7 @@ export default defineConfig(({ mode }) => {
     ],
     // Relative asset URLs so the same build runs from a web server and from the Capacitor shell.
     base: './',
+    resolve: { alias: viewLibraryAliases },
     // The ad settings are compiled in; a wrong one stops the build here.
     define: { __AD_SETTINGS__: JSON.stringify(ads.build) },
     server: { hmr: { overlay: false } },
@@ -52,6 +52,10 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
+      // Testing Library's ES module build, compiled with the app, so that its React imports reach
+      // the same view library as the app's.
+      alias: { '@testing-library/react': '@testing-library/react/dist/@testing-library/react.esm.js' },
+      server: { deps: { inline: [/@testing-library\/react/] } },
       // CSS modules get their class names and rules, so views drawn by script can be checked.
       css: { include: [/\.module\.css$/] },
     },

@@ -1,5 +1,6 @@
 import { runnerImport, type Plugin } from 'vite';
 import { derivedImagesPlugin } from './derived_images.ts';
+import { viewLibraryAliases } from './view_library.ts';
 
 /** The module the app imports for the shell's rules; empty outside a build. */
 const appShellCssId = 'virtual:app-shell.css';
@@ -51,6 +52,8 @@ export function appShellPlugin(): Plugin {
       configFile: false,
       root,
       logLevel: 'warn',
+      // Rendered by the same view library as the app.
+      resolve: { alias: viewLibraryAliases },
       // The app's CSS files, which style the shell's classes too, are in the build already.
       plugins: [
         {

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './toolkit/material/focus_ring.css';
 // The rules of the prerendered shell in index.html (scripts/app_shell.ts).
@@ -8,7 +9,7 @@ import { listenToAndroidBack } from './install/android_back';
 import { registerServiceWorker, startNewerBuild } from './install/service_worker';
 import { CharacterListingScreen } from './pages/character_listing_screen';
 import { prefetchDetailScreen } from './pages/detail_route';
-import { createAppRoot } from './toolkit/startup/app_root';
+import { runPassiveEffectsAfterCommit } from './toolkit/core/passive_effects';
 import { tapRemembered } from './toolkit/startup/early_tap';
 import { afterFirstScreen } from './toolkit/startup/after_first_screen';
 import { AppAdsContext } from './widgets/ads/app_ads';
@@ -29,7 +30,8 @@ export function MyApp() {
 export function main(): void {
   void startNewerBuild().then((reloading) => {
     if (reloading) return;
-    const root = createAppRoot(document.getElementById('root')!);
+    runPassiveEffectsAfterCommit();
+    const root = createRoot(document.getElementById('root')!);
     const render = () => root.render(<MyApp />);
     // A tap remembered before the app took over opens a detail page first thing. Its code,
     // fetched since that tap, is awaited, so that the take-over opens the page in its own

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { characters } from '../models/character';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { CharacterListingScreen } from './character_listing_screen';
@@ -38,5 +38,38 @@ describe('the listing screen', () => {
     // Keyboard focus is back on the card that opened it.
     // eslint-disable-next-line testing-library/no-node-access -- where focus is, without a matcher library for it
     expect(document.activeElement).toBe(screen.getByRole('button', { name: card }));
+  });
+});
+
+describe('a swipe', () => {
+  // Events fired on every frame or move of a swipe: a listener for any of them would run all
+  // through it. The pager's own scroll listeners are the toolkit's, added as it needs them.
+  const perMove = [
+    'touchstart',
+    'touchmove',
+    'touchend',
+    'touchcancel',
+    'pointermove',
+    'pointerover',
+    'pointerout',
+    'gotpointercapture',
+    'lostpointercapture',
+    'animationstart',
+    'animationend',
+    'animationiteration',
+  ];
+
+  it('finds no listener of the views for the events it fires on every frame or move', () => {
+    const add = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    try {
+      render(<Navigator home={<CharacterListingScreen />} />);
+      const listened = add.mock.calls.map(([type, , options]) =>
+        options === true || (typeof options === 'object' && options.capture) ? `${type} capture` : type,
+      );
+      expect(listened).toContain('pointerdown');
+      expect(listened.filter((type) => perMove.includes(type) || type === 'scroll capture')).toEqual([]);
+    } finally {
+      add.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ImgHTMLAttributes } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import derivedSets from 'virtual:derived-images';
 import { assetUrl } from '../toolkit/core/assets';
 import { useElementProperties, type CustomProperties } from '../toolkit/core/element_properties';
@@ -6,9 +6,14 @@ import { Notifier } from '../toolkit/core/listenable';
 import { derivedCandidates, sizesFor, srcsetOf } from '../toolkit/paint/responsive_image';
 import './portrait.css';
 
-type ImgProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'alt'> & {
+type ImgProps = Omit<
+  ImgHTMLAttributes<HTMLImageElement>,
+  'src' | 'srcSet' | 'sizes' | 'alt' | 'role' | 'style' | 'className'
+> & {
   /** Required: the portraits beside a name are decoration, given as "". */
   alt: string;
+  className?: string;
+  style?: CSSProperties;
   'data-hero-tag'?: string;
 };
 

@@ -24,7 +24,7 @@ let flush: ReturnType<typeof setTimeout> | undefined;
 /**
  * Called from a frame's own events (`scroll`, `scrollend`), runs `work` once that frame has
  * been drawn: no task runs inside the rendering that follows them, so a timer comes after
- * it. Work asked for before the timer fires runs in that one task, in order, so the React
+ * it. Work asked for before the timer fires runs in that one task, in order, so the view
  * updates it makes render once. Returns the function that cancels it.
  */
 export function afterThisFrame(work: () => void): () => void {

@@ -1,7 +1,7 @@
 export interface Listenable {
   /** Registers a listener and returns the function that removes it. */
   readonly subscribe: (listener: () => void) => () => void;
-  /** Changes at every notification; lets React tell one notification from the next. */
+  /** Changes at every notification; lets the views tell one notification from the next. */
   readonly version: number;
 }
 

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useScreenSize } from './screen_size';
 

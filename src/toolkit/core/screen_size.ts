@@ -16,7 +16,7 @@ function measure(): void {
   if (!current || width !== current.width || height !== current.height) current = { width, height };
 }
 
-// Measuring can force a layout, and React reads the snapshot again after
+// Measuring can force a layout, and the view library reads the snapshot again after
 // every commit (a card built mid-swipe), so the size is read at start and on resize only.
 // The first read registers this listener before any subscriber's, so theirs see the new size.
 function read(): Size {

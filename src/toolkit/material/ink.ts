@@ -54,7 +54,7 @@ const span = (className: string) => {
 /**
  * The ink of one control, drawn into a layer of its own made at the first press. Pressing
  * adds a wave; releasing lets the oldest held wave fade. Nothing here reads layout except a
- * press, once, and no state of React changes, so a press renders nothing.
+ * press, once, and no view state changes, so a press renders nothing.
  */
 export class Ink {
   private layer: HTMLElement | null = null;

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { pagerDragStartEvent } from '../pager/pager_mouse';
 import { Ink, InkPointer } from './ink';
 
+/** A ref callback that undoes its work in the cleanup it returns. */
+type ElementRef = (el: HTMLElement | null) => (() => void) | undefined;
+
 export interface InkPress {
   /** The ref of the element the ink is drawn in (it must be positioned). */
-  readonly ref: RefCallback<HTMLElement>;
+  readonly ref: ElementRef;
   /** The element's ink, once it is mounted. */
   readonly ink: () => Ink | null;
   readonly handlers: {
@@ -31,9 +34,9 @@ export function useInkPress(centred: boolean, color?: string): InkPress {
     }
     return state.current;
   };
-  const ref = useCallback<RefCallback<HTMLElement>>((el) => {
+  const ref = useCallback<ElementRef>((el) => {
     element.current = el;
-    if (!el) return;
+    if (!el) return undefined;
     // The pager drags what was pressed: as a finger taken for a scroll, no press.
     const letGo = () => state.current?.ink.releaseAll();
     el.addEventListener(pagerDragStartEvent, letGo);
@@ -46,12 +49,12 @@ export function useInkPress(centred: boolean, color?: string): InkPress {
     ref,
     ink: () => driver()?.ink ?? null,
     handlers: {
-      onPointerDown: (event) => driver()?.pointer.down(event.nativeEvent),
-      onPointerUp: (event) => driver()?.pointer.up(event.nativeEvent),
-      onPointerCancel: (event) => driver()?.pointer.cancel(event.nativeEvent),
+      onPointerDown: (event) => driver()?.pointer.down(event),
+      onPointerUp: (event) => driver()?.pointer.up(event),
+      onPointerCancel: (event) => driver()?.pointer.cancel(event),
       onPointerLeave: (event) => {
         // A finger's leave comes after its lift or cancel; a mouse leaving ends its press.
-        if (event.pointerType !== 'touch') driver()?.pointer.cancel(event.nativeEvent);
+        if (event.pointerType !== 'touch') driver()?.pointer.cancel(event);
       },
       // A mouse's context menu ends its press; a finger held long keeps showing it.
       onContextMenu: () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { act, render, within } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useNavigator } from './navigator';
@@ -534,7 +535,7 @@ describe('a push right after the commit that mounts the navigator, as a tap carr
       useLayoutEffect(() => queueMicrotask(() => navigator.push(routeTo('A'))), [navigator]);
       return <button>card</button>;
     }
-    // Rendered as the app starts, outside act: its effects run when React schedules them.
+    // Rendered as the app starts, outside act: its effects run when the view library schedules them.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;

@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { memo, useEffect, useRef } from 'react';
 import { PageController } from './page_controller';
@@ -180,6 +181,35 @@ describe('pages mounted ahead while idle', () => {
     const slot = screen.getByRole('group', { name: '4 of 4' });
     act(() => slot.focus());
     expect(slot.matches(':focus')).toBe(true);
+    inRange(2, 3);
+    expect(screen.getByLabelText('card 3').matches(':focus')).toBe(true);
+  });
+
+  it('hand the focus parked on the slot of a page mounted ahead to a card that renders only for its page', () => {
+    // As the app's cards: props that never change, so the build reaches the card's tap
+    // surface through the page's contexts alone.
+    const Card = memo(function Card({ index }: { index: number }) {
+      return <TapSurface aria-label={`card ${index}`} />;
+    });
+    render(
+      <PageView controller={new PageController({ initialPage: 0 })}>
+        {Array.from({ length: 4 }, (_, i) => (
+          <Card key={i} index={i} />
+        ))}
+      </PageView>,
+    );
+    const observer = FakeObserver.last;
+    const inRange = (...held: number[]) =>
+      act(() =>
+        observer.callback(
+          observer.targets.map((target, i) => ({ target, intersectionRatio: held.includes(i) ? 1 : 0 })),
+        ),
+      );
+    inRange(0, 1);
+    while (idle());
+    const slot = screen.getByRole('group', { name: '4 of 4' });
+    act(() => slot.focus());
+    expect(screen.getByLabelText('card 3').tabIndex).toBe(-1);
     inRange(2, 3);
     expect(screen.getByLabelText('card 3').matches(':focus')).toBe(true);
   });

@@ -54,8 +54,10 @@ const PageSlot = memo(function PageSlot({ builds, tabStop, index, label, ahead, 
     return tabStop.watchPage(index, read);
   }, [tabStop, index]);
   const slot = useRef<HTMLDivElement>(null);
-  // A page focused before its content was built hands the focus on once it is there.
-  useLayoutEffect(() => {
+  // A page focused before its content was built hands the focus on once it is there: after
+  // the commit, as the content's own renders for the build (through the contexts below) may
+  // be committed after this slot's.
+  useEffect(() => {
     if (built && document.activeElement === slot.current) focusPage(slot.current!);
   }, [built]);
   return (
@@ -117,8 +119,8 @@ export function PageView({ controller, children, pageName, ...aria }: PageViewPr
   const onKeyDown = usePagerKeyboard(ref, controller, tabStop);
   // A page that takes the focus takes the tab stop, so the focus leaves by Tab from where it is
   // and a page slot focused ahead of its build hands it on to the card.
-  const onFocus = (event: FocusEvent) => {
-    const page = [...ref.current!.children].findIndex((slot) => slot.contains(event.target));
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const page = [...ref.current!.children].findIndex((slot) => slot.contains(event.target as Node | null));
     if (page >= 0) tabStop.move(page);
   };
 

@@ -55,7 +55,7 @@ export function textStyleProperties(style: TextStyle): CustomProperties {
   let props = properties.get(style);
   if (!props) {
     const css = textStyleCss(style);
-    const value = (v: string | number | undefined) => (v === undefined ? 'initial' : String(v));
+    const value = (v: string | number | null | undefined) => (v == null ? 'initial' : String(v));
     props = Object.freeze({
       '--text-font-family': value(css.fontFamily),
       '--text-font-size': value(css.fontSize),

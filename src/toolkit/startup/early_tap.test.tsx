@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyTapScript, type TapPreload } from './early_tap_script';
 

@@ -1,4 +1,5 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
+import { act } from '../../test_support/act';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAds,
@@ -123,7 +124,7 @@ function setUp(settings: Partial<AdSettings> = {}, { realClient = false } = {}) 
   // eslint-disable-next-line @typescript-eslint/require-await -- awaiting a step lets the promise callbacks it queued run before the next
   async function run(step: Step) {
     if (step === 'build') cards.push(render(card()));
-    // The listing builds its cards anew; React keeps the same card and renders it again.
+    // The listing builds its cards anew; the view library keeps the same card and renders it again.
     else if (step === 'listing rebuilds') cards.at(-1)!.rerender(card());
     else if (step === 'pager scrolls') act(() => controller.scroll());
     else if (step === 'card gone') cards.pop()!.unmount();
