@@ -22,7 +22,7 @@ export interface IconButtonProps {
  * while keyboard focus rests on it.
  */
 export function IconButton({ icon, onClick, iconSize = 24, color, padding, className, ...label }: IconButtonProps) {
-  const { ref, ink, handlers } = useInkPress(true);
+  const { ref, ink } = useInkPress(true);
   const focusVisible = (el: Element) => {
     try {
       return el.matches(':focus-visible');
@@ -61,7 +61,6 @@ export function IconButton({ icon, onClick, iconSize = 24, color, padding, class
       }}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      {...handlers}
     >
       <Icon icon={icon} size={iconSize} />
     </button>

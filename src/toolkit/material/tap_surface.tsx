@@ -20,7 +20,7 @@ export type TapSurfaceProps = {
  * (`InkPointer`), so a swipe across the surface costs nothing here.
  */
 export function TapSurface({ children, className, style, onClick, inkColor, ...rest }: TapSurfaceProps) {
-  const { ref, handlers } = useInkPress(false, inkColor);
+  const { ref } = useInkPress(false, inkColor);
   // On a page mounted ahead of its build, out of the tab order until then; in a pager, only
   // the page holding its tab stop is in the tab order.
   const built = usePageBuilt();
@@ -51,7 +51,6 @@ export function TapSurface({ children, className, style, onClick, inkColor, ...r
       onClick={onClick}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      {...handlers}
     >
       {children}
     </div>

@@ -41,14 +41,19 @@ describe('createAppRoot', () => {
       'touchmove',
       'touchend',
       'touchcancel',
+      'pointerdown',
+      'pointerup',
+      'pointercancel',
       'pointermove',
+      'pointerover',
+      'pointerout',
       'gotpointercapture',
       'lostpointercapture',
     ]) {
       expect(kinds(true)).not.toContain(kind);
       expect(kinds(false)).not.toContain(kind);
     }
-    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'pointerdown', 'pointerover']));
+    expect(kinds(true)).toEqual(expect.arrayContaining(['click', 'keydown', 'focusin', 'contextmenu']));
     // The container keeps its own addEventListener once the root is made.
     expect(Object.hasOwn(container, 'addEventListener')).toBe(false);
 
@@ -64,7 +69,7 @@ describe('createAppRoot', () => {
     act(() => root.unmount());
   });
 
-  it("delivers a finger's presses, a mouse's hovers, and none of a finger's moves and hovers", () => {
+  it('delivers no pointer event of any pointer through React, and the click and keys that follow', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const handled: string[] = [];
@@ -75,6 +80,7 @@ describe('createAppRoot', () => {
       root.render(
         <div
           id="card"
+          tabIndex={0}
           onPointerDown={on('down')}
           onPointerUp={on('up')}
           onPointerCancel={on('cancel')}
@@ -84,30 +90,37 @@ describe('createAppRoot', () => {
           onGotPointerCapture={on('capture')}
           onTouchStart={on('touchstart')}
           onTouchMoveCapture={on('touchmove capture')}
+          onClick={on('click')}
+          onContextMenu={on('contextmenu')}
+          onKeyDown={on('keydown')}
+          onFocus={on('focus')}
         />,
       ),
     );
     // eslint-disable-next-line testing-library/no-node-access -- the root under test is bare, with no library render around it
-    const card = container.querySelector('#card')!;
+    const card = container.querySelector<HTMLElement>('#card')!;
     const pointer = (type: string, pointerType: string) => {
       const event = new Event(type, { bubbles: true });
       Object.defineProperty(event, 'pointerType', { value: pointerType });
       return event;
     };
     const cases: [Event, string | null][] = [
-      [pointer('pointerdown', 'touch'), 'down'],
+      [pointer('pointerdown', 'touch'), null],
       [pointer('pointerover', 'touch'), null],
       [pointer('gotpointercapture', 'touch'), null],
       [pointer('pointermove', 'touch'), null],
       [new Event('touchstart', { bubbles: true }), null],
       [new Event('touchmove', { bubbles: true }), null],
-      [pointer('pointercancel', 'touch'), 'cancel'],
+      [pointer('pointercancel', 'touch'), null],
       [pointer('pointerout', 'touch'), null],
-      [pointer('pointerover', 'mouse'), 'over'],
-      [pointer('pointermove', 'mouse'), null],
-      [pointer('gotpointercapture', 'pen'), null],
-      [pointer('pointerup', 'mouse'), 'up'],
-      [pointer('pointerout', 'mouse'), 'leave'],
+      [pointer('pointerover', 'mouse'), null],
+      [pointer('pointerdown', 'mouse'), null],
+      [pointer('pointerup', 'mouse'), null],
+      [pointer('pointerout', 'mouse'), null],
+      [pointer('pointerdown', 'pen'), null],
+      [new MouseEvent('click', { bubbles: true }), 'click'],
+      [new MouseEvent('contextmenu', { bubbles: true }), 'contextmenu'],
+      [new KeyboardEvent('keydown', { bubbles: true }), 'keydown'],
     ];
     for (const [event, expected] of cases) {
       handled.length = 0;
@@ -117,6 +130,9 @@ describe('createAppRoot', () => {
         handled: expected === null ? [] : [expected],
       });
     }
+    handled.length = 0;
+    act(() => card.focus());
+    expect(handled).toEqual(['focus']);
     act(() => root.unmount());
   });
 });

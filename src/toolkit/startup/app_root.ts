@@ -14,25 +14,23 @@ const swipeAnimationEvents = new Set(['animationstart', 'animationend', 'animati
  */
 const touchEvents = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
 /**
- * Pointer events a finger's swipe fires on its way (the implicit capture, the moves before the
- * browser takes the pan) that nothing in the app handles through React.
+ * Pointer events: a finger's swipe fires them as it lands, is taken for a scroll and lifts,
+ * each to React's capture and bubble listeners, and nothing handles them through React: the
+ * ink listens on its own element (`useInkPress`).
  */
-const unhandledPointerEvents = new Set(['pointermove', 'gotpointercapture', 'lostpointercapture']);
-/**
- * A finger's hover over the card as it lands and lifts, which the app handles for a mouse
- * only (a mouse leaving a surface ends its press): React's listener skips them for a finger.
- */
-const hoverEvents = new Set(['pointerover', 'pointerout']);
+const pointerEvents = new Set([
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'pointermove',
+  'pointerover',
+  'pointerout',
+  'gotpointercapture',
+  'lostpointercapture',
+]);
 
 const captures = (options: boolean | AddEventListenerOptions | undefined) =>
   options === true || (typeof options === 'object' && options.capture === true);
-
-const skippingTouch = (listener: EventListenerOrEventListenerObject): EventListener => {
-  const call = typeof listener === 'function' ? listener : (event: Event) => listener.handleEvent(event);
-  return (event) => {
-    if ((event as PointerEvent).pointerType !== 'touch') call(event);
-  };
-};
 
 /**
  * A React root that leaves alone, on its container, the events a swipe fires on every frame
@@ -41,11 +39,9 @@ const skippingTouch = (listener: EventListenerOrEventListenerObject): EventListe
  * listener with no handler in the tree. Without them:
  * - `onScrollCapture` handlers do nothing; `onScroll` handlers still work, as React listens
  *   for those on their own elements;
- * - `onAnimationStart`, `onAnimationEnd`, `onAnimationIteration`, `onTouch…`, `onPointerMove`
- *   and the pointer capture handlers, in either phase, do nothing;
- * - `onPointerOver`, `onPointerOut`, `onPointerEnter` and `onPointerLeave` see a mouse or a
- *   pen, never a finger.
- * React adds its root listeners once and never removes them, so a wrapped one need not be found again.
+ * - `onAnimationStart`, `onAnimationEnd`, `onAnimationIteration`, `onTouch…` and every
+ *   `onPointer…` and pointer capture handler, in either phase, do nothing; clicks, keys and
+ *   focus go through React as ever.
  */
 export function createAppRoot(container: HTMLElement): Root {
   // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its element as this, below
@@ -59,10 +55,10 @@ export function createAppRoot(container: HTMLElement): Root {
       (frameEvents.has(type) && captures(options)) ||
       swipeAnimationEvents.has(type) ||
       touchEvents.has(type) ||
-      unhandledPointerEvents.has(type)
+      pointerEvents.has(type)
     )
       return;
-    add.call(this, type, hoverEvents.has(type) ? skippingTouch(listener) : listener, options);
+    add.call(this, type, listener, options);
   };
   try {
     return createRoot(container);
