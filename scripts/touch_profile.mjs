@@ -4,7 +4,8 @@
 // the function and where it is), style recalcs with their element counts, and the other
 // threads' totals. Fresh contexts, app and floor alternating, medians over the pairs.
 // `node scripts/touch_profile.mjs [--dist DIR] [--pairs N] [--cpu N] [--out FILE] [--dump FILE]`
-// (BENCH_PORT sets the port); functions are named as built, with their file, line and column.
+// (BENCH_PORT sets the port; `--smooth` swipes by smooth programmatic scrolls instead, a page
+// each); functions are named as built, with their file, line and column.
 import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -23,6 +24,8 @@ const dist = resolve(flag('--dist', 'dist'));
 const pairs = Number(flag('--pairs', 5));
 const cpu = Number(flag('--cpu', 1));
 const out = flag('--out', null);
+/** Smooth programmatic scrolls instead of a finger's swipes. */
+const smooth = args.includes('--smooth');
 /** Where to write the raw trace of the app's first session, for a closer look. */
 const dump = flag('--dump', null);
 let dumped = false;
@@ -63,6 +66,18 @@ async function touchSwipe(page, cdp, forward, i) {
     pager.addEventListener('scrollend', () => performance.mark(`p-end-${i}`), { once: true });
     performance.mark(`p-start-${i}`);
   }, i);
+  if (smooth) {
+    await page.evaluate((forward) => {
+      const pager = document.querySelector('[role=region]');
+      pager.scrollTo({ left: (forward ? 1 : 0) * pager.clientWidth, behavior: 'smooth' });
+    }, forward);
+  } else await finger(cdp, forward);
+  await page.waitForFunction((i) => performance.getEntriesByName(`p-end-${i}`).length > 0, i, { polling: 50 });
+  await new Promise((r) => setTimeout(r, restMs + 200));
+}
+
+/** Down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go forward. */
+async function finger(cdp, forward) {
   const y = 600;
   const from = viewport.width * (forward ? 0.85 : 0.15);
   const by = forward ? -0.7 * viewport.width : 0.7 * viewport.width;
@@ -72,8 +87,6 @@ async function touchSwipe(page, cdp, forward, i) {
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction((i) => performance.getEntriesByName(`p-end-${i}`).length > 0, i, { polling: 50 });
-  await new Promise((r) => setTimeout(r, restMs + 200));
 }
 
 function complete(events, pid, tid) {
@@ -328,7 +341,7 @@ try {
       scriptEntries: entries,
     };
   }
-  const text = JSON.stringify({ cpu, pairs, report }, null, 1);
+  const text = JSON.stringify({ cpu, pairs, swipes: smooth ? 'smooth' : 'touch', report }, null, 1);
   if (out) await writeFile(out, text + '\n');
   console.log(text);
 } finally {
