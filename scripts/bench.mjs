@@ -17,6 +17,7 @@
 // counts of rare events follow the load on the machine, a second lane's included.
 // First tap: taps on the first card from its first paint under slow 4G and 4× CPU
 // (`-- --tap-runs N`, default 5).
+// `-- --swipes-only`: only the swipe phases (the swipes and back to back) and their rows.
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -47,7 +48,8 @@ const b2bLanes = Math.max(1, Number(flag('--b2b-lanes', 1)));
 const tapRuns = Number(flag('--tap-runs', 5));
 const scriptScale = args.includes('--script-scale');
 const lanes = Math.max(1, Number(flag('--lanes', 2)));
-const withLighthouse = args.includes('--lighthouse');
+const swipesOnly = args.includes('--swipes-only');
+const withLighthouse = args.includes('--lighthouse') && !swipesOnly;
 const port = Number(process.env.BENCH_PORT ?? 4301);
 const cpus = [1, 4];
 const began = Date.now();
@@ -193,26 +195,31 @@ try {
   swipe.lanes = lanes;
   swipe.scaleBy = scriptScale ? 'script' : 'scroll-driven animation';
 
-  const flight = await phase('flights', () =>
-    measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5),
-  );
-  const startup = await phase('start-up', () =>
-    measureStartup(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 10),
-  );
-  Object.assign(
-    startup,
-    await phase('first screen, slowed', () =>
-      measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 5),
-    ),
-  );
-  Object.assign(startup, await phase('first tap, slowed', () => measureFirstTap(browser, `${server.url}/`, tapRuns)));
-
+  const flight = swipesOnly
+    ? null
+    : await phase('flights', () => measureFlights(browser, `${server.url}/`, `${server.url}/__flight.html`, 5));
+  const measureStartupPhases = async () => {
+    const s = await phase('start-up', () =>
+      measureStartup(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 10),
+    );
+    Object.assign(
+      s,
+      await phase('first screen, slowed', () =>
+        measureFirstScreen(browser, `${server.url}/`, `${server.url}/__static_startup.html`, dist, 5),
+      ),
+    );
+    Object.assign(s, await phase('first tap, slowed', () => measureFirstTap(browser, `${server.url}/`, tapRuns)));
+    return s;
+  };
+  const startup = swipesOnly ? null : await measureStartupPhases();
   const results = {
     swipe,
-    flight: Object.fromEntries(Object.entries(flight).map(([k, v]) => [k, round(v, 2)])),
-    startup: {
-      ...Object.fromEntries(Object.entries(startup).map(([k, v]) => [k, typeof v === 'number' ? round(v, 2) : v])),
-    },
+    ...(flight && { flight: Object.fromEntries(Object.entries(flight).map(([k, v]) => [k, round(v, 2)])) }),
+    ...(startup && {
+      startup: Object.fromEntries(
+        Object.entries(startup).map(([k, v]) => [k, typeof v === 'number' ? round(v, 2) : v]),
+      ),
+    }),
     environment: {
       chromium: browser.version(),
       viewport: contextOptions.viewport,
@@ -241,15 +248,11 @@ try {
   }
   const lh = results.lighthouse;
   const lhs = results.lighthouseStatic;
-  // The script budget follows the view library the build is made with.
-  const manifest = JSON.parse(await readFile(resolve('package.json'), 'utf8'));
-  const onPreact = 'preact' in (manifest.dependencies ?? {});
-  const gzipBudgetKb = onPreact ? 40 : 80;
-  const fontBytes = Object.entries(startup.firstScreenFiles)
-    .filter(([file]) => file.endsWith('.woff2'))
-    .reduce((sum, [, bytes]) => sum + bytes, 0);
-
   const pass = (ok) => (ok ? 'yes' : 'NO');
+  const fontBytesOf = (s) =>
+    Object.entries(s.firstScreenFiles)
+      .filter(([file]) => file.endsWith('.woff2'))
+      .reduce((sum, [, bytes]) => sum + bytes, 0);
   const firstTapRow = (s) => {
     const label = 'first tap on the card → flight starts, slow 4G and 4× CPU';
     const target = '≤ 700 ms, ≤ 300 ms after the script, no tap lost';
@@ -273,7 +276,7 @@ try {
       ),
     ];
   };
-  const rows = [
+  const swipeRows = [
     [
       'swipe, CPU per scrolled frame / floor, 1×',
       `${swipe.cpuPerFrameMs1x} ms`,
@@ -385,6 +388,12 @@ try {
       '0',
       pass(swipe.forcedLayoutsPerSwipe1x === 0 && swipe.forcedLayoutsPerSwipe4x === 0),
     ],
+  ];
+  // The script budget follows the view library the build is made with.
+  const manifest = JSON.parse(await readFile(resolve('package.json'), 'utf8'));
+  const onPreact = 'preact' in (manifest.dependencies ?? {});
+  const gzipBudgetKb = onPreact ? 40 : 80;
+  const otherRows = () => [
     [
       'flight open, tap → ready',
       `${results.flight.openReadyMs} ms`,
@@ -452,11 +461,11 @@ try {
     ],
     [
       'fonts on the first screen',
-      `${(fontBytes / 1024).toFixed(1)} KB`,
+      `${(fontBytesOf(startup) / 1024).toFixed(1)} KB`,
       '',
       '',
       '≤ 30 KB',
-      pass(fontBytes <= 30 * 1024),
+      pass(fontBytesOf(startup) <= 30 * 1024),
     ],
     [
       'script runs after the portrait paints, slow 4G and 4× CPU',
@@ -536,6 +545,7 @@ try {
         ]
       : []),
   ];
+  const rows = swipesOnly ? swipeRows : [...swipeRows, ...otherRows()];
   const header = ['figure', 'app', 'reference', 'ratio (range)', 'target', 'met'];
   const table = [header, header.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
   console.log(table);
