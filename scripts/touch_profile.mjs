@@ -14,6 +14,7 @@ import { contextOptions, openApp, viewport, waitForQuietAds } from './bench/app_
 import { startServer } from './bench/server.mjs';
 import { makeStaticCopy } from './bench/static_copy.mjs';
 import { median } from './bench/stats.mjs';
+import { completeEvents } from './bench/trace.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {
@@ -89,22 +90,6 @@ async function finger(cdp, forward) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-function complete(events, pid, tid) {
-  const outs = [];
-  const open = [];
-  for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid) continue;
-    if (e.ph === 'X') outs.push(e);
-    else if (e.ph === 'B') open.push(e);
-    else if (e.ph === 'E') {
-      const b = open.pop();
-      if (b)
-        outs.push({ ...b, ph: 'X', dur: e.ts - b.ts, tdur: e.tts != null && b.tts != null ? e.tts - b.tts : b.tdur });
-    }
-  }
-  return outs.filter((e) => e.dur != null).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-}
-
 const threadOf = (events, pid, name) =>
   events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === name)?.tid;
 
@@ -115,7 +100,7 @@ function figures(events, windows, entryName) {
   const mark = events.find((e) => e.cat?.includes('blink.user_timing') && e.name?.startsWith('p-'));
   const pid = mark.pid;
   const mainTid = threadOf(events, pid, 'CrRendererMain') ?? mark.tid;
-  const main = complete(events, pid, mainTid);
+  const main = completeEvents(events, pid, mainTid);
   const inAny = (e) => windows.some(([a, b]) => e.ts >= a && e.ts < b);
   const cpu = (e) => (e.tdur ?? e.dur) / 1000;
   const self = {};
@@ -151,7 +136,7 @@ function figures(events, windows, entryName) {
     for (const p of new Set(events.map((e) => e.pid))) {
       const tid = threadOf(events, p, name);
       if (tid === undefined) continue;
-      const top = complete(events, p, tid).filter(inAny);
+      const top = completeEvents(events, p, tid).filter(inAny);
       let end = -Infinity;
       let ms = 0;
       for (const e of top)
@@ -176,7 +161,7 @@ function figures(events, windows, entryName) {
   let rasterMs = 0;
   for (const tid of raster) {
     let end = -Infinity;
-    for (const e of complete(events, pid, tid).filter(inAny))
+    for (const e of completeEvents(events, pid, tid).filter(inAny))
       if (e.ts >= end) {
         rasterMs += cpu(e);
         end = e.ts + e.dur;

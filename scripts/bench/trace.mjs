@@ -30,7 +30,7 @@ const scriptNames = new Set(['FunctionCall', 'EventDispatch', 'FireAnimationFram
 const layoutNames = new Set(['Layout', 'UpdateLayoutTree']);
 
 /** Complete events of one thread, 'B'/'E' pairs folded into 'X'. */
-function completeEvents(events, pid, tid) {
+export function completeEvents(events, pid, tid) {
   const out = [];
   const open = [];
   for (const e of events) {
