@@ -90,6 +90,9 @@ async function finger(cdp, forward) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// Events of one thread that have a duration.
+const complete = (events, pid, tid) => completeEvents(events, pid, tid).filter((e) => e.dur != null);
+
 const threadOf = (events, pid, name) =>
   events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === name)?.tid;
 
@@ -100,7 +103,7 @@ function figures(events, windows, entryName) {
   const mark = events.find((e) => e.cat?.includes('blink.user_timing') && e.name?.startsWith('p-'));
   const pid = mark.pid;
   const mainTid = threadOf(events, pid, 'CrRendererMain') ?? mark.tid;
-  const main = completeEvents(events, pid, mainTid);
+  const main = complete(events, pid, mainTid);
   const inAny = (e) => windows.some(([a, b]) => e.ts >= a && e.ts < b);
   const cpu = (e) => (e.tdur ?? e.dur) / 1000;
   const self = {};
@@ -136,7 +139,7 @@ function figures(events, windows, entryName) {
     for (const p of new Set(events.map((e) => e.pid))) {
       const tid = threadOf(events, p, name);
       if (tid === undefined) continue;
-      const top = completeEvents(events, p, tid).filter(inAny);
+      const top = complete(events, p, tid).filter(inAny);
       let end = -Infinity;
       let ms = 0;
       for (const e of top)
@@ -161,7 +164,7 @@ function figures(events, windows, entryName) {
   let rasterMs = 0;
   for (const tid of raster) {
     let end = -Infinity;
-    for (const e of completeEvents(events, pid, tid).filter(inAny))
+    for (const e of complete(events, pid, tid).filter(inAny))
       if (e.ts >= end) {
         rasterMs += cpu(e);
         end = e.ts + e.dur;
