@@ -1,6 +1,8 @@
 // Start-up: first and largest contentful paint from a cold cache (a fresh context each load),
 // the app interleaved with its static copy; and the gzip size of the JavaScript and CSS the
-// first screen loads.
+// first screen loads: the files requested before the portrait painted, as for the first
+// screen's bytes (first_screen.mjs). What the app fetches once its first screen is up comes
+// after that, however soon a fast load lets it.
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -11,26 +13,30 @@ async function paints(browser, url, files) {
   const context = await browser.newContext(contextOptions);
   try {
     const page = await context.newPage();
-    page.on('response', (r) => {
-      const type = r.request().resourceType();
-      if (files && (type === 'script' || type === 'stylesheet')) files.add(new URL(r.url()).pathname);
-    });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       polling: 50,
     });
     // LCP entries are buffered; the last one so far is the largest.
-    return await page.evaluate(
+    const painted = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+          const scripts = (/** @type {number} */ before) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((r) => r.startTime < before && /\.(js|css)$/.test(new URL(r.name).pathname))
+              .map((r) => new URL(r.name).pathname);
           new PerformanceObserver((list) => {
             const lcp = list.getEntries().at(-1);
-            resolve({ fcp, lcp: lcp ? lcp.startTime : fcp });
+            const at = lcp ? lcp.startTime : fcp;
+            resolve({ fcp, lcp: at, files: scripts(at) });
           }).observe({ type: 'largest-contentful-paint', buffered: true });
-          setTimeout(() => resolve({ fcp, lcp: fcp }), 1000);
+          setTimeout(() => resolve({ fcp, lcp: fcp, files: scripts(fcp) }), 1000);
         }),
     );
+    for (const path of painted.files) files?.add(path);
+    return { fcp: painted.fcp, lcp: painted.lcp };
   } finally {
     await context.close();
   }
