@@ -114,10 +114,37 @@ describe('useEarlyTap', () => {
   ];
   it.each(fetches)('%s', (_, clicks, expected) => {
     clicks.forEach(click);
-    // eslint-disable-next-line testing-library/no-node-access -- the links the script puts into the head are under test
-    const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`);
-    expect(links).toEqual(expected);
+    expect(headLinks()).toEqual(expected);
   });
+
+  // The finger's touch comes a while before its click on a slow phone: the fetch starts there.
+  const presses: [string, Target, string[]][] = [
+    [
+      'a finger down on the card starts fetching the page it opens',
+      'name',
+      ['modulepreload /assets/page.js', 'stylesheet /assets/page.css'],
+    ],
+    ['a finger down elsewhere fetches nothing', 'header', []],
+  ];
+  it.each(presses)('%s, before any click', (_, target, expected) => {
+    fireEvent.pointerDown(target === 'name' ? screen.getByText('Name') : screen.getByRole('heading'));
+    expect(headLinks()).toEqual(expected);
+    // Its click remembers the tap and fetches nothing twice.
+    click(target);
+    expect(headLinks()).toEqual(expected);
+  });
+
+  it('once the app has taken over, a finger down fetches nothing', async () => {
+    await takeOver();
+    click('app card 1');
+    fireEvent.pointerDown(screen.getByTestId('app card 1'));
+    expect(headLinks()).toEqual([]);
+  });
+
+  function headLinks(): string[] {
+    // eslint-disable-next-line testing-library/no-node-access -- the links the script puts into the head are under test
+    return [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`);
+  }
 
   it('once the app has taken over, the page remembers no tap for cards built later', async () => {
     const { Card, view } = await takeOver();

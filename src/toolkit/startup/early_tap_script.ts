@@ -22,21 +22,17 @@ export interface TapPreload {
 /**
  * The page's one inline script, run before the first paint. Until the app has taken over it
  * remembers the last click (a tap, a mouse click, a key on a focused surface) on a marked
- * surface; the app carries it out once it has drawn that surface. At the first such click it
- * starts fetching `preloads`. Clicks elsewhere do nothing, as before. Needs only the
- * document element and the head: nothing of the markup's structure.
+ * surface; the app carries it out once it has drawn that surface. At the first press (a
+ * finger or button down, ahead of its click) or click on such a surface it starts fetching
+ * `preloads`. Clicks elsewhere do nothing, as before. Needs only the document element and the
+ * head: nothing of the markup's structure.
  */
 export const earlyTapScript = (preloads: readonly TapPreload[] = []): string => `(() => {
   const root = document.documentElement;
   let preloads = ${JSON.stringify(preloads).replace(/</g, '\\u003c')};
-  const remember = (event) => {
-    if (root.hasAttribute('${takenOverAttribute}')) {
-      removeEventListener('click', remember, true);
-      return;
-    }
-    const surface = event.target instanceof Element ? event.target.closest('[${earlyTapTarget}]') : null;
-    if (!surface) return;
-    root.setAttribute('${earlyTapAttribute}', surface.getAttribute('${earlyTapTarget}'));
+  const surfaceOf = (event) =>
+    event.target instanceof Element ? event.target.closest('[${earlyTapTarget}]') : null;
+  const fetchPreloads = () => {
     for (const { href, kind } of preloads) {
       const link = document.createElement('link');
       link.rel = kind === 'module' ? 'modulepreload' : 'stylesheet';
@@ -45,5 +41,24 @@ export const earlyTapScript = (preloads: readonly TapPreload[] = []): string => 
     }
     preloads = [];
   };
+  const stop = () => {
+    removeEventListener('click', remember, true);
+    removeEventListener('pointerdown', press, true);
+  };
+  const press = (event) => {
+    if (root.hasAttribute('${takenOverAttribute}')) stop();
+    else if (surfaceOf(event)) fetchPreloads();
+  };
+  const remember = (event) => {
+    if (root.hasAttribute('${takenOverAttribute}')) {
+      stop();
+      return;
+    }
+    const surface = surfaceOf(event);
+    if (!surface) return;
+    root.setAttribute('${earlyTapAttribute}', surface.getAttribute('${earlyTapTarget}'));
+    fetchPreloads();
+  };
+  addEventListener('pointerdown', press, { capture: true, passive: true });
   addEventListener('click', remember, true);
 })();`;
