@@ -10,11 +10,12 @@ import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
-import { contextOptions, openApp, viewport, waitForQuietAds } from './bench/app_page.mjs';
+import { contextOptions, openApp, waitForQuietAds } from './bench/app_page.mjs';
 import { startServer } from './bench/server.mjs';
 import { makeStaticCopy } from './bench/static_copy.mjs';
 import { median } from './bench/stats.mjs';
-import { completeEvents } from './bench/trace.mjs';
+import { finger } from './bench/swipe.mjs';
+import { completeEvents, startTrace } from './bench/trace.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {
@@ -45,22 +46,6 @@ const categories = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-async function trace(cdp, work) {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: categories, excludedCategories: ['*'] },
-  });
-  await work();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
-
 async function touchSwipe(page, cdp, forward, i) {
   await page.evaluate((i) => {
     const pager = document.querySelector('[role=region]');
@@ -75,19 +60,6 @@ async function touchSwipe(page, cdp, forward, i) {
   } else await finger(cdp, forward);
   await page.waitForFunction((i) => performance.getEntriesByName(`p-end-${i}`).length > 0, i, { polling: 50 });
   await new Promise((r) => setTimeout(r, restMs + 200));
-}
-
-/** Down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go forward. */
-async function finger(cdp, forward) {
-  const y = 600;
-  const from = viewport.width * (forward ? 0.85 : 0.15);
-  const by = forward ? -0.7 * viewport.width : 0.7 * viewport.width;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let k = 1; k <= 10; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (by * k) / 10, y }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 // Events of one thread that have a duration.
@@ -246,12 +218,12 @@ try {
         await between();
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const events = await trace(cdp, async () => {
-        for (const [i, target] of [1, 0, 1, 0, 1, 0].entries()) {
-          await touchSwipe(page, cdp, target > 0, i);
-          await between();
-        }
-      });
+      const stop = await startTrace(cdp, categories);
+      for (const [i, target] of [1, 0, 1, 0, 1, 0].entries()) {
+        await touchSwipe(page, cdp, target > 0, i);
+        await between();
+      }
+      const events = await stop();
       if (app && dump && !dumped) {
         dumped = true;
         await writeFile(dump, JSON.stringify(events));

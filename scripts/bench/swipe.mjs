@@ -89,9 +89,22 @@ async function backToBack(page, targets, label) {
   if (stray) throw new Error(stray);
 }
 
+/** A finger: down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go forward. */
+export async function finger(cdp, forward) {
+  const y = 600;
+  const from = viewport.width * (forward ? 0.85 : 0.15);
+  const by = forward ? -0.7 * viewport.width : 0.7 * viewport.width;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = from + (by * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /**
- * A finger: down, ten moves over 0.7 of the page width 16 ms apart, up; leftwards to go
- * forward. With `label`, the user-timing marks (`label` with % replaced by start and end)
+ * A touch swipe (`finger`). With `label`, the user-timing marks (`label` with % replaced by start and end)
  * bound it, the end at the pager's `scrollend` as for a smooth swipe: what the app does at
  * rest is for the back-to-back pass to count.
  */
@@ -103,16 +116,7 @@ async function touchSwipe(page, cdp, target, forward, label) {
       performance.mark(label.replace('%', 'start'));
     }, label);
   }
-  const y = 600;
-  const from = viewport.width * (forward ? 0.85 : 0.15);
-  const by = forward ? -0.7 * viewport.width : 0.7 * viewport.width;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    const x = from + (by * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger(cdp, forward);
   await settled(page, target);
 }
 

@@ -1,14 +1,19 @@
 // DevTools trace recording and the figures the benchmark takes from it.
 
-const categories = [
+const benchCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'blink.user_timing',
 ];
 
-/** @param {import('@playwright/test').CDPSession} cdp */
-export async function startTrace(cdp) {
+/**
+ * Starts recording `categories` (the benchmark's own by default); returns the function that
+ * stops and gives the events.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {string[]} [categories]
+ */
+export async function startTrace(cdp, categories = benchCategories) {
   /** @type {any[]} */
   const events = [];
   const onData = (/** @type {{ value: any[] }} */ e) => events.push(...e.value);
