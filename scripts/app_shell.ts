@@ -1,11 +1,9 @@
-import { runnerImport, type Plugin } from 'vite';
-import { derivedImagesPlugin } from './derived_images.ts';
-import { viewLibraryAliases } from './view_library.ts';
+import type { Plugin } from 'vite';
+import { importAppModule } from './app_module.ts';
 
 /** The module the app imports for the shell's rules; empty outside a build. */
 const appShellCssId = 'virtual:app-shell.css';
 const resolvedCssId = '\0' + appShellCssId;
-const cssStub = '\0app-shell-css-stub';
 
 /** What src/app_shell.tsx gives (a TSX module, outside this project's type check). */
 interface ShellModule {
@@ -47,25 +45,9 @@ export function appShellPlugin(): Plugin {
   let root = process.cwd();
   let shell: Promise<AppShell> | undefined;
   const render = () =>
-    (shell ??= runnerImport<ShellModule>('/src/app_shell.tsx', {
-      // Not this config again: it holds this plugin.
-      configFile: false,
-      root,
-      logLevel: 'warn',
-      // Rendered by the same view library as the app.
-      resolve: { alias: viewLibraryAliases },
-      // The app's CSS files, which style the shell's classes too, are in the build already.
-      plugins: [
-        {
-          name: 'pellory-app-shell-no-css',
-          enforce: 'pre',
-          resolveId: (id) => (id.endsWith('.css') ? cssStub : undefined),
-          load: (id) => (id === cssStub ? 'export default ""' : undefined),
-        },
-        // The card's portrait chooses among the same derived sizes as the app's.
-        derivedImagesPlugin(),
-      ],
-    }).then(({ module }) => appShellOf(module.renderAppShell())));
+    (shell ??= importAppModule<ShellModule>('/src/app_shell.tsx', root).then((module) =>
+      appShellOf(module.renderAppShell()),
+    ));
   return {
     name: 'pellory-app-shell',
     configResolved(config) {

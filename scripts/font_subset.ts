@@ -2,8 +2,8 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
-import { runnerImport, type Plugin } from 'vite';
-import { derivedImagesPlugin } from './derived_images.ts';
+import type { Plugin } from 'vite';
+import { importAppModule } from './app_module.ts';
 
 /** What src/font_texts.ts gives (read through Vite: its imports are the app's). */
 interface TextsModule {
@@ -139,23 +139,7 @@ export function fontSubsetPlugin({ styleSheet = 'src/fonts.css' } = {}): Plugin 
   const require = createRequire(join(process.cwd(), 'package.json'));
   const cacheDir = () => join(root, 'node_modules/.cache/pellory-font-subsets');
   const textsOf = () =>
-    (texts ??= runnerImport<TextsModule>('/src/font_texts.ts', {
-      // Not this config again: it holds this plugin.
-      configFile: false,
-      root,
-      logLevel: 'warn',
-      // The texts' modules import their views' CSS, which has no part in the texts.
-      plugins: [
-        {
-          name: 'pellory-font-texts-no-css',
-          enforce: 'pre',
-          resolveId: (id) => (id.endsWith('.css') ? '\0font-texts-css-stub' : undefined),
-          load: (id) => (id === '\0font-texts-css-stub' ? 'export default ""' : undefined),
-        },
-        // The card's module, which holds its line, imports the portraits' sizes.
-        derivedImagesPlugin(),
-      ],
-    }).then(({ module }) => module.workSansTexts()));
+    (texts ??= importAppModule<TextsModule>('/src/font_texts.ts', root).then((module) => module.workSansTexts()));
   return {
     name: 'pellory-font-subset',
     apply: 'build',
