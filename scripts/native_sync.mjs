@@ -17,9 +17,9 @@ import {
   editLauncherBackground,
 } from './native/native_settings.mjs';
 import { releaseRefusal } from './native/release_guard.mjs';
-import { parseSyncOptions, SyncOptionsError } from './native/sync_options.mjs';
+import { parseSyncOptions } from './native/sync_options.mjs';
 import { appAdsTxt } from './native/app_ads_txt.mjs';
-import { appVersion, editGradleVersion, editXcodeVersion } from './native/app_version.mjs';
+import { packageVersion, versionEdits } from './native/app_version.mjs';
 import { refuseFloatingLibraries } from './native/pinned_dependencies.mjs';
 import { editSplashTheme } from './native/splash_theme.mjs';
 import { SyncError } from './native/sync_error.mjs';
@@ -39,7 +39,7 @@ function orStop(step) {
   try {
     return step();
   } catch (error) {
-    if (!(error instanceof SyncOptionsError || error instanceof SyncError)) throw error;
+    if (!(error instanceof SyncError)) throw error;
     console.error(error.message);
     process.exit(1);
   }
@@ -47,7 +47,7 @@ function orStop(step) {
 
 // Read before anything runs, so that a mistyped option or version costs no build.
 const options = orStop(() => parseSyncOptions(process.argv.slice(2)));
-const version = orStop(() => appVersion(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version));
+const version = orStop(() => packageVersion(root));
 
 function run(command, args) {
   console.log(`> ${[command, ...args].join(' ')}`);
@@ -104,8 +104,7 @@ const edits = [
   ['android/app/src/main/res/values/ic_launcher_background.xml', (text) => editLauncherBackground(text, themeColor)],
   ['ios/App/App/Info.plist', (text) => editInfoPlist(text, adBuild.platforms.ios)],
   ['android/app/src/main/res/values/styles.xml', (text) => editSplashTheme(text, themeColor)],
-  ['android/app/build.gradle', (text) => editGradleVersion(text, version)],
-  ['ios/App/App.xcodeproj/project.pbxproj', (text) => editXcodeVersion(text, version)],
+  ...versionEdits.map(([path, edit]) => [path, (/** @type {string} */ text) => edit(text, version)]),
 ];
 for (const [path, edit] of edits) {
   const file = join(root, path);

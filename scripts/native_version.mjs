@@ -6,17 +6,13 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appVersion, editGradleVersion, editXcodeVersion } from './native/app_version.mjs';
+import { packageVersion, versionEdits as files } from './native/app_version.mjs';
 import { SyncError } from './native/sync_error.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const files = [
-  ['android/app/build.gradle', editGradleVersion],
-  ['ios/App/App.xcodeproj/project.pbxproj', editXcodeVersion],
-];
 
 try {
-  const version = appVersion(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version);
+  const version = packageVersion(root);
   const edited = files.map(([path, edit]) => [path, edit(readFileSync(join(root, path), 'utf8'), version)]);
   for (const [path, text] of edited) writeFileSync(join(root, path), text);
   console.log(`Version ${version.name}, build number ${version.code}: ${files.map(([path]) => path).join(', ')}`);

@@ -2,6 +2,8 @@
 // release is one `npm version patch|minor|major` away. Both stores want a build number that
 // only grows: it is major × 10000 + minor × 100 + patch (1.2.3 is 10203), which grows with
 // every version as long as minor and patch stay below 100.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { SyncError } from './sync_error.mjs';
 
 // Google Play's ceiling for versionCode.
@@ -65,3 +67,13 @@ export function editXcodeVersion(pbxproj, { name, code }) {
   }
   return pbxproj.replace(marketing, `$1${name};`).replace(build, `$1${code};`);
 }
+
+/** The version of the app at `root`, from its package.json. */
+export const packageVersion = (/** @type {string} */ root) =>
+  appVersion(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version);
+
+/** The project files the version goes into, each with its edit. */
+export const versionEdits = /** @type {const} */ ([
+  ['android/app/build.gradle', editGradleVersion],
+  ['ios/App/App.xcodeproj/project.pbxproj', editXcodeVersion],
+]);

@@ -1,12 +1,9 @@
 // What `npm run native:sync` was asked for: a development sync, or a release sync of both
 // platforms or of one (`-- --release`, `-- --release android`, `-- --release ios`).
 
-const platforms = /** @type {const} */ (['android', 'ios']);
+import { SyncError } from './sync_error.mjs';
 
-/** A command line the sync refuses; its message is all a user needs. */
-export class SyncOptionsError extends Error {
-  name = 'SyncOptionsError';
-}
+const platforms = /** @type {const} */ (['android', 'ios']);
 
 /**
  * @param {readonly string[]} args the arguments after the script's name
@@ -16,10 +13,10 @@ export function parseSyncOptions(args) {
   const usage = 'Usage: npm run native:sync [-- --release [android|ios]]';
   if (args.length === 0) return { release: false, platforms: [...platforms] };
   if (args[0] !== '--release' || args.length > 2) {
-    throw new SyncOptionsError(`native:sync does not take ${JSON.stringify(args.join(' '))}. ${usage}`);
+    throw new SyncError(`native:sync does not take ${JSON.stringify(args.join(' '))}. ${usage}`);
   }
   if (args.length === 1) return { release: true, platforms: [...platforms] };
   const platform = platforms.find((name) => name === args[1]);
-  if (!platform) throw new SyncOptionsError(`There is no platform ${JSON.stringify(args[1])} to release. ${usage}`);
+  if (!platform) throw new SyncError(`There is no platform ${JSON.stringify(args[1])} to release. ${usage}`);
   return { release: true, platforms: [platform] };
 }
