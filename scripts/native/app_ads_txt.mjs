@@ -1,11 +1,10 @@
 // The app-ads.txt line that the developer website named in both store listings must serve,
 // so that ad buyers can check that AdMob is allowed to sell this app's ad space.
+import { isGoogleTestId } from '../../src/widgets/ads/ad_settings.ts';
 import { SyncError } from './sync_error.mjs';
 
 // Google's certification authority id: the same for every AdMob publisher.
 const GOOGLE_TAG_ID = 'f08c47fec0942fa0';
-// The publisher of Google's sample ids, which serve only test ads.
-const TEST_PUBLISHER = 'pub-3940256099942544';
 
 /**
  * The text of app-ads.txt for the AdMob application ids of a release (one per platform, or
@@ -31,9 +30,10 @@ export function appAdsTxt(appIds) {
     );
   }
   const [publisher] = publishers;
-  if (publisher === TEST_PUBLISHER) {
+  // One publisher: the first id tells whether it is the test publisher.
+  if (isGoogleTestId(appIds[0])) {
     throw new SyncError(
-      `The AdMob application id is Google's test id (${TEST_PUBLISHER}); set AD_APPLICATION_ID to your own before a release, since app-ads.txt must name your publisher id.`,
+      `The AdMob application id is Google's test id (${publisher}); set AD_APPLICATION_ID to your own before a release, since app-ads.txt must name your publisher id.`,
     );
   }
   return `google.com, ${publisher}, DIRECT, ${GOOGLE_TAG_ID}\n`;

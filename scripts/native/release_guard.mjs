@@ -1,13 +1,13 @@
 // What stops a release sync: an app or ad unit id of a platform it syncs that is one of
 // Google's test ids, which serve test ads only, so the release would earn nothing.
 
-import { isGoogleTestId } from '../../src/widgets/ads/ad_settings.ts';
+import { isGoogleTestId, platformVariable } from '../../src/widgets/ads/ad_settings.ts';
 
 const platformNames = /** @type {const} */ ({ android: 'Android', ios: 'iOS' });
 const ids = /** @type {const} */ ([
-  ['adApplicationId', 'APPLICATION_ID', 'app id'],
-  ['bannerAdUnitId', 'BANNER_UNIT_ID', 'banner unit'],
-  ['interstitialAdUnitId', 'INTERSTITIAL_UNIT_ID', 'interstitial unit'],
+  ['adApplicationId', 'app id'],
+  ['bannerAdUnitId', 'banner unit'],
+  ['interstitialAdUnitId', 'interstitial unit'],
 ]);
 
 /**
@@ -23,8 +23,8 @@ export function releaseRefusal(options, platforms) {
     ids
       .filter(([key]) => isGoogleTestId(platforms[platform][key]))
       .map(
-        ([key, variable, what]) =>
-          `  AD_${platform.toUpperCase()}_${variable} (the ${platformNames[platform]} ${what}) is Google's test id ${platforms[platform][key]}`,
+        ([key, what]) =>
+          `  ${platformVariable(platform, key)} (the ${platformNames[platform]} ${what}) is Google's test id ${platforms[platform][key]}`,
       ),
   );
   if (found.length === 0) return null;

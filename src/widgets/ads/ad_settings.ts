@@ -164,7 +164,10 @@ const pacingRule: Setting<InterstitialPacing> = {
 };
 
 const idKeys = ['adApplicationId', 'bannerAdUnitId', 'interstitialAdUnitId'] as const;
-const platformNames: Record<AdPlatform, string> = { android: 'ANDROID', ios: 'IOS' };
+
+/** The variable that sets `key` on `platform` alone, e.g. AD_IOS_BANNER_UNIT_ID. */
+export const platformVariable = (platform: AdPlatform, key: keyof AdIds): string =>
+  adSettingRules[key].variable.replace(/^AD_/, `AD_${platform.toUpperCase()}_`);
 
 /** Each platform's own id settings, e.g. AD_IOS_BANNER_UNIT_ID; unset, the shared setting, else Google's test id. */
 const platformRules = Object.fromEntries(
@@ -172,10 +175,9 @@ const platformRules = Object.fromEntries(
     platform,
     Object.fromEntries(
       idKeys.map((key) => {
-        const shared = adSettingRules[key];
         const rule: Setting<string> = {
-          ...shared,
-          variable: shared.variable.replace(/^AD_/, `AD_${platformNames[platform]}_`),
+          ...adSettingRules[key],
+          variable: platformVariable(platform, key),
           fallback: googleTestIds[platform][key],
         };
         return [key, rule];
