@@ -23,7 +23,7 @@ export class AdMobConsentSource implements ConsentSource {
   constructor(
     private readonly client: AdMobAdClient,
     debug: { geography: DebugGeography; testDevice: string } | null,
-    private readonly platform: 'android' | 'ios' = 'android',
+    private readonly platform: 'android' | 'ios',
   ) {
     this.options = debug
       ? { debugGeography: geographies[debug.geography], testDeviceIdentifiers: [debug.testDevice] }

@@ -1,3 +1,11 @@
+/** Why an interstitial last shown at `lastShownAt` may not show at `now` (ms), or null when it may. */
+export function intervalRefusal(lastShownAt: number | null, now: number, minIntervalSeconds: number): string | null {
+  if (lastShownAt === null) return null;
+  const since = (now - lastShownAt) / 1000;
+  if (since >= minIntervalSeconds) return null;
+  return `the last one was shown ${Math.floor(since)} s ago, under the minimum interval of ${minIntervalSeconds} s`;
+}
+
 /**
  * The owner's lever against an interstitial after every card: with a minimum interval, a run
  * within that many seconds of the last interstitial shown asks for none. 0 lets every run
@@ -17,10 +25,7 @@ export class InterstitialCap {
   refusal(): string | null {
     if (this.minIntervalSeconds === 0) return null;
     if (this.waiting > 0) return 'another one is on its way';
-    if (this.lastShownAt === null) return null;
-    const since = (this.now() - this.lastShownAt) / 1000;
-    if (since >= this.minIntervalSeconds) return null;
-    return `the last one was shown ${Math.floor(since)} s ago, under the minimum interval of ${this.minIntervalSeconds} s`;
+    return intervalRefusal(this.lastShownAt, this.now(), this.minIntervalSeconds);
   }
 
   /** A run asks for its interstitial; `shown` answers whether it came on screen. */

@@ -1,3 +1,4 @@
+import { intervalRefusal } from './interstitial_cap';
 /**
  * When an interstitial may show under `policy` pacing, free of the ads themselves: given the
  * state and a moment of the app, `paceInterstitial` returns the next state and what to do.
@@ -57,13 +58,8 @@ export function paceInterstitial(
         const why = state.interstitial === 'loading' ? 'its load had not finished' : 'none is loaded';
         return { state, action: { type: 'none', why } };
       }
-      if (state.lastShownAt !== null) {
-        const since = (moment.at - state.lastShownAt) / 1000;
-        if (since < minIntervalSeconds) {
-          const why = `the last one was shown ${Math.floor(since)} s ago, under the minimum interval of ${minIntervalSeconds} s`;
-          return { state, action: { type: 'none', why } };
-        }
-      }
+      const tooSoon = intervalRefusal(state.lastShownAt, moment.at, minIntervalSeconds);
+      if (tooSoon !== null) return { state, action: { type: 'none', why: tooSoon } };
       // A loaded interstitial shows once: whatever the show's outcome, the next one is loaded anew.
       return { state: { ...state, interstitial: 'none' }, action: { type: 'show' } };
     }
