@@ -7,19 +7,21 @@
  * `quietMs`, closing each interstitial that comes by its "Close ad" button, and resolves with
  * how many it closed. A card built when the pager rests starts its advertising run from an
  * effect a few tasks after the rest is reported: `afterIdle` first waits for the page to go
- * idle, for a caller that wants no quiet time.
+ * idle, for a caller that wants no quiet time. With `close` false an interstitial stays up,
+ * and only the ads' own work counts against the quiet.
  */
 export function waitForQuietAds({
   quietMs = 0,
   afterIdle = false,
-}: { quietMs?: number; afterIdle?: boolean } = {}): Promise<number> {
+  close: closing = true,
+}: { quietMs?: number; afterIdle?: boolean; close?: boolean } = {}): Promise<number> {
   return new Promise((resolve) => {
     let closed = 0;
     let clicked: Element | null = null;
     let quietSince = performance.now();
     const step = () => {
       const layer = document.querySelector('[data-ad-preview]');
-      const close = layer?.querySelector<HTMLElement>('button[aria-label="Close ad"]') ?? null;
+      const close = closing ? (layer?.querySelector<HTMLElement>('button[aria-label="Close ad"]') ?? null) : null;
       if ((layer?.getAttribute('data-pending') ?? '0') !== '0' || close) quietSince = performance.now();
       // One click for each interstitial, however long it takes to go.
       if (close && close !== clicked) {

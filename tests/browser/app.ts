@@ -12,13 +12,16 @@ export function denyScrollEnd(): void {
 
 /**
  * Opens the app and waits until its fonts and the first card's portrait are ready, and until
- * the start-up ads have come; their test interstitial is closed as a user would.
+ * the start-up ads have come; their test interstitial is closed as a user would, once every
+ * start-up run has had its turn. Closed at once, it would leave the screen free for the
+ * second card's run a moment later, which a person, slower to close it, never sees.
  */
 export async function openHome(page: Page): Promise<void> {
-  await closeTestInterstitials(page);
   await page.goto('/');
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByRole('button', { name: names[0] })).toBeVisible();
+  await page.evaluate(waitForQuietAdsInPage, { quietMs: countQuietMs, close: false });
+  await closeTestInterstitials(page);
   await expect(testBanner(page)).toBeVisible();
   await waitForQuietAds(page);
 }
