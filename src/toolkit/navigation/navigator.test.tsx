@@ -74,7 +74,7 @@ const label = (el: Element) => el.querySelector('button')?.textContent ?? '?';
 /** Flights that switch and end when the test says so; the log names them by their routes. */
 class FakeFlights {
   readonly log: string[] = [];
-  private current: { update: () => void; end: () => void; index: number } | null = null;
+  private current: { update: () => void; show: () => void; end: () => void; index: number } | null = null;
 
   run: RouteTransitionRunner = (from, to, update) => {
     const index = this.log.push(`${label(from)} → ${label(to())}`) - 1;
@@ -82,14 +82,7 @@ class FakeFlights {
     let show = () => {};
     const finished = new Promise<void>((resolve) => (end = resolve));
     const shown = new Promise<void>((resolve) => (show = resolve));
-    this.current = {
-      update: () => {
-        update();
-        show();
-      },
-      end,
-      index,
-    };
+    this.current = { update, show, end, index };
     return {
       shown,
       finished,
@@ -103,10 +96,16 @@ class FakeFlights {
     if (!this.current) throw new Error('no flight under way');
     this.current.update();
   }
+  show(): void {
+    if (!this.current) throw new Error('no flight under way');
+    this.current.show();
+  }
+  /** As a view transition's: shown, if it was not yet, then finished. */
   end(): void {
     if (!this.current) throw new Error('no flight under way');
-    const { end } = this.current;
+    const { show, end } = this.current;
     this.current = null;
+    show();
     end();
   }
 }
@@ -123,8 +122,10 @@ type Step =
   | 'Back'
   | 'Back gesture'
   | 'Forward'
-  /** The flight's update runs: the routes switch on screen. */
+  /** The flight's update runs: the routes switch in the document. */
   | 'switch'
+  /** The flight has captured both sides and starts to move: the new route is on screen. */
+  | 'shown'
   | 'end flight'
   /** Switch and end. */
   | 'fly'
@@ -196,6 +197,7 @@ function setUp({ history = new FakeHistory(), instant = false } = {}) {
       else if (step === 'Back gesture') history.move(-1, true);
       else if (step === 'Forward') history.move(1);
       else if (step === 'switch') flights.switch();
+      else if (step === 'shown') flights.show();
       else if (step === 'end flight') flights.end();
       else if (step === 'fly') {
         flights.switch();
@@ -264,8 +266,13 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'once switched, the route covers home and takes the focus',
+    name: 'switched, the route is laid out over home, which keeps the focus until the flight shows it',
     steps: ['open A', 'switch'],
+    ends: { screen: ['home', 'A'], history: '0 [1]', phase: 'pushing', focus: 'card' },
+  },
+  {
+    name: 'once the flight shows it, the route covers home and takes the focus',
+    steps: ['open A', 'switch', 'shown'],
     ends: { ...openA, phase: 'pushing' },
   },
   { name: 'open', steps: ['open A', 'fly'], ends: openA },

@@ -50,6 +50,11 @@ interface Entry {
   readonly page: ReactNode;
   /** Laid out but not shown yet: rendered before the flight so its shared elements can be paired. */
   readonly entering: boolean;
+  /**
+   * Covers the layers beneath, which are then inert and hidden from assistive technology:
+   * from the moment its flight shows it, or at once without a flight.
+   */
+  readonly covering: boolean;
 }
 
 const depthOf = (state: unknown) => (state as { navigatorDepth?: number } | null)?.navigatorDepth ?? 0;
@@ -146,7 +151,10 @@ export class NavigatorState extends ChangeNotifier {
       case 'addRoute': {
         this.focusBeforePush.push(document.activeElement as HTMLElement | null);
         const { route } = effect;
-        this.commit([...this.entries, { key: this.nextKey++, route, page: route.pageBuilder(), entering: true }]);
+        this.commit([
+          ...this.entries,
+          { key: this.nextKey++, route, page: route.pageBuilder(), entering: true, covering: false },
+        ]);
         break;
       }
       case 'pushHistory':
@@ -174,13 +182,22 @@ export class NavigatorState extends ChangeNotifier {
         break;
       case 'revealTop': {
         const top = this.entries.length;
-        this.commit(this.entries.map((e, i) => (i === top - 1 ? { ...e, entering: false } : e)));
+        const { key } = this.entries[top - 1];
+        const flying = this.flight !== null;
+        this.commit(this.entries.map((e) => (e.key === key ? { ...e, entering: false, covering: !flying } : e)));
         const layer = this.layerAt(top);
         // During a flight, once the page has been captured: focusing restyles the page (and
-        // runs the control's focus handlers), which inside the flight's update would hold
-        // back its first frame. An instant switch reveals inside the runner, before `flight`
-        // is set: outside a flight it is null.
-        if (this.flight) void this.flight.shown.then(() => layer.isConnected && focusFirstControl(layer));
+        // runs the control's focus handlers), and making the layers beneath inert restyles
+        // every element of them, which inside the flight's update would hold back its
+        // capture and first frame. The focus moves first, so it never falls on the inert
+        // layer. An instant switch reveals inside the runner, before `flight` is set:
+        // outside a flight it is null.
+        if (flying)
+          void this.flight!.shown.then(() => {
+            if (layer.isConnected) focusFirstControl(layer);
+            if (this.entries.some((e) => e.key === key && !e.covering))
+              this.commit(this.entries.map((e) => (e.key === key ? { ...e, covering: true } : e)));
+          });
         else focusFirstControl(layer);
         break;
       }
@@ -234,7 +251,7 @@ export function Navigator({ home, host }: { home: ReactNode; host?: NavigatorHos
   // at the take-over, finds it listening and renders its page at once.
   useLayoutEffect(() => navigator.subscribe(() => setEntries(navigator.entries)), [navigator]);
   useLayoutEffect(() => navigator.listen(), [navigator]);
-  const covered = entries.some((e) => !e.entering);
+  const covered = entries.some((e) => e.covering);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -250,7 +267,7 @@ export function Navigator({ home, host }: { home: ReactNode; host?: NavigatorHos
         <div
           key={entry.key}
           ref={(el) => navigator.setLayer(entry.key, el)}
-          inert={entry.entering || i < entries.length - 1}
+          inert={entry.entering || entries.slice(i + 1).some((e) => e.covering)}
           className="navigator-route"
           // Where the route stands in the stack, and whether it is shown yet: set as it moves.
           style={{ zIndex: 1 + i, visibility: entry.entering ? 'hidden' : 'visible' }}
