@@ -143,3 +143,48 @@ for (const scrollEnd of ['with', 'without'] as const) {
     }
   });
 }
+
+/** What the test reads of a trace event: a layout's extent, an invalidation's reason. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  args?: { data?: { reason?: string }; beginData?: { partialLayout?: boolean; totalObjects?: number } };
+}
+
+test('an announcement lays out the live region alone, not the screen around it', async ({ page }) => {
+  await openHome(page);
+  // There and back first, so that the pages near the first two are built and the traced
+  // rest changes nothing but the region's text.
+  await swipe(page, 'left');
+  await swipe(page, 'right');
+  await expect(announcer(page)).toHaveText(said(0));
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'],
+      excludedCategories: ['*'],
+    },
+  });
+  await swipe(page, 'left');
+  await expect(announcer(page)).toHaveText(said(1));
+  // A frame, to lay the new text out.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  const textChanged = events.find(
+    (e) => e.name === 'LayoutInvalidationTracking' && e.args?.data?.reason === 'Text changed',
+  );
+  expect(textChanged, 'the trace saw the text change').toBeDefined();
+  const layout = events
+    .filter((e) => e.name === 'Layout' && (e.ph === 'B' || e.ph === 'X') && e.ts > textChanged!.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
+  // A full layout of the screen at every rest costs the frame that follows it, which in a
+  // flick begun at the rest is one of its own.
+  expect(layout?.args?.beginData).toMatchObject({ partialLayout: true });
+  expect(layout!.args!.beginData!.totalObjects).toBeLessThanOrEqual(3);
+});
