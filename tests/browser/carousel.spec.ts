@@ -11,6 +11,7 @@ import {
   swipe,
   denyScrollEnd,
 } from './app';
+import { startTrace } from '../../scripts/bench/trace.mjs';
 
 const announcer = (page: Page) => page.locator('#root').getByRole('status');
 
@@ -160,22 +161,15 @@ test('an announcement lays out the live region alone, not the screen around it',
   await swipe(page, 'right');
   await expect(announcer(page)).toHaveText(said(0));
   const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'],
-      excludedCategories: ['*'],
-    },
-  });
+  const stop = await startTrace(cdp, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline.invalidationTracking',
+  ]);
   await swipe(page, 'left');
   await expect(announcer(page)).toHaveText(said(1));
   // A frame, to lay the new text out.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
+  const events = (await stop()) as TraceEvent[];
   const textChanged = events.find(
     (e) => e.name === 'LayoutInvalidationTracking' && e.args?.data?.reason === 'Text changed',
   );
