@@ -183,8 +183,8 @@ export class NavigatorState extends ChangeNotifier {
       case 'revealTop': {
         const top = this.entries.length;
         const { key } = this.entries[top - 1];
-        const flying = this.flight !== null;
-        this.commit(this.entries.map((e) => (e.key === key ? { ...e, entering: false, covering: !flying } : e)));
+        const { flight } = this;
+        this.commit(this.entries.map((e) => (e.key === key ? { ...e, entering: false, covering: !flight } : e)));
         const layer = this.layerAt(top);
         // During a flight, once the page has been captured: focusing restyles the page (and
         // runs the control's focus handlers), and making the layers beneath inert restyles
@@ -192,8 +192,8 @@ export class NavigatorState extends ChangeNotifier {
         // capture and first frame. The focus moves first, so it never falls on the inert
         // layer. An instant switch reveals inside the runner, before `flight` is set:
         // outside a flight it is null.
-        if (flying)
-          void this.flight!.shown.then(() => {
+        if (flight)
+          void flight.shown.then(() => {
             if (layer.isConnected) focusFirstControl(layer);
             if (this.entries.some((e) => e.key === key && !e.covering))
               this.commit(this.entries.map((e) => (e.key === key ? { ...e, covering: true } : e)));
