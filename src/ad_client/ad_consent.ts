@@ -1,4 +1,5 @@
 import { ChangeNotifier, type Listenable } from '../toolkit/core/listenable';
+import { logLine } from '../toolkit/core/console_lines';
 
 /** What the consent message's platform says about this user, in the AdMob plugin's terms. */
 export interface ConsentInfo {
@@ -80,7 +81,7 @@ export class ConsentFlow extends ChangeNotifier implements AdConsent {
 
   constructor(
     private readonly source: ConsentSource,
-    { onResume, now = Date.now, log = (line) => console.log(line) }: ConsentFlowOptions = {},
+    { onResume, now = Date.now, log = logLine }: ConsentFlowOptions = {},
   ) {
     super();
     this.now = now;

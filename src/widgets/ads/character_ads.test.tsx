@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { act } from '../../test_support/act';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linesWritten } from '../../toolkit/core/console_lines';
 import {
   createAds,
   type AdClient,
@@ -243,6 +244,7 @@ describe('the minimum interval between interstitials', () => {
       'load interstitial#2',
       'show interstitial#2',
     ]);
+    await linesWritten();
     expect(log.mock.calls).toEqual([
       ['InterstitialAd not requested in this run: the last one was shown 30 s ago, under the minimum interval of 60 s'],
     ]);
@@ -257,6 +259,7 @@ describe('a web build without ads', () => {
     await run('build');
     await run('build');
     await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(4));
+    await linesWritten();
     expect(log.mock.calls).toEqual([
       ['BannerAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
       ['InterstitialAd event is failedToLoad (no ads in this web build, AD_WEB=off)'],
@@ -277,6 +280,7 @@ describe('the ad listeners', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const event of adEvents) client.listeners.banner!(event);
     for (const event of adEvents) client.listeners.interstitial!(event);
+    await linesWritten();
     expect(log.mock.calls).toEqual([
       ...adEvents.map((e) => [`BannerAd event is ${e}`]),
       ...adEvents.map((e) => [`InterstitialAd event is ${e}`]),

@@ -12,6 +12,7 @@ import {
 } from '../../ad_client';
 import type { AppAds } from './app_ads';
 import type { AdSettings, InterstitialPacing } from './ad_settings';
+import { logLine } from '../../toolkit/core/console_lines';
 import { bannerKept, type BannerLoad } from './banner_refresh';
 import { builtAdSettings, builtInterstitialPacing } from './built_ad_settings';
 import { InterstitialCap } from './interstitial_cap';
@@ -25,9 +26,8 @@ export const adContentUrl = builtAdSettings.adContentUrl;
 
 const eventLine = (ad: string, event: AdEvent, reason?: string) =>
   `${ad} event is ${event}${reason === undefined ? '' : ` (${reason})`}`;
-const logBannerEvent = (event: AdEvent, reason?: string) => console.log(eventLine('BannerAd', event, reason));
-const logInterstitialEvent = (event: AdEvent, reason?: string) =>
-  console.log(eventLine('InterstitialAd', event, reason));
+const logBannerEvent = (event: AdEvent, reason?: string) => logLine(eventLine('BannerAd', event, reason));
+const logInterstitialEvent = (event: AdEvent, reason?: string) => logLine(eventLine('InterstitialAd', event, reason));
 
 /** The ad objects every card shares; each is built on its first read and kept for good. */
 export interface CharacterAdObjects {
@@ -126,7 +126,7 @@ export function characterAdsOf(
   const requestPacedAds = (): void => {
     const banner = objects.myBanner;
     const kept = bannerKept(lastBannerLoad, now());
-    if (kept !== null) console.log(`BannerAd kept in this run: ${kept}`);
+    if (kept !== null) logLine(`BannerAd kept in this run: ${kept}`);
     else {
       const load: { at: number; failed: boolean } = { at: now(), failed: false };
       lastBannerLoad = load;
@@ -135,7 +135,7 @@ export function characterAdsOf(
     }
     const action = pace({ type: 'run' });
     if (action.type !== 'load') {
-      if (action.type === 'none' && action.why) console.log(`InterstitialAd not requested in this run: ${action.why}`);
+      if (action.type === 'none' && action.why) logLine(`InterstitialAd not requested in this run: ${action.why}`);
       return;
     }
     void objects.myInterstitial.load().then((ok) => pace({ type: 'loaded', ok }));
@@ -144,7 +144,7 @@ export function characterAdsOf(
   /** Under `policy`, a detail page begins to close: the one moment an interstitial shows. */
   const detailClosing = (): void => {
     if (pacing !== 'policy') return;
-    const refuse = (why: string) => console.log(`InterstitialAd not shown at this close: ${why}`);
+    const refuse = (why: string) => logLine(`InterstitialAd not shown at this close: ${why}`);
     // A consent withdrawn since the load holds for the show too.
     if (ads && pacingState.interstitial === 'ready') {
       const answer = ads.consent.answer();
@@ -169,7 +169,7 @@ export function characterAdsOf(
     void banner.show();
     const refusal = interstitialCap.refusal();
     if (refusal !== null) {
-      console.log(`InterstitialAd not requested in this run: ${refusal}`);
+      logLine(`InterstitialAd not requested in this run: ${refusal}`);
       return;
     }
     const interstitial = objects.myInterstitial;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { linesWritten } from '../../toolkit/core/console_lines';
 import type { AdClient } from '../../ad_client';
 import { noConsentNeeded, type AdConsent } from '../../ad_client/ad_consent';
 import { readAdSettings } from './ad_settings';
@@ -41,7 +42,11 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   now = 0;
 });
-afterEach(() => log.mockRestore());
+// A test's lines are its own: those still to be written go to its spy.
+afterEach(async () => {
+  await linesWritten();
+  log.mockRestore();
+});
 
 function setUp(consent: AdConsent = noConsentNeeded, pacing: 'policy' | 'every-run' = 'policy') {
   const client = new PacedClient();
@@ -55,7 +60,10 @@ function setUp(consent: AdConsent = noConsentNeeded, pacing: 'policy' | 'every-r
     ads.appAds.detailClosing();
     await flush();
   };
-  const lines = () => log.mock.calls.map((call) => String(call[0]));
+  const lines = async () => {
+    await linesWritten();
+    return log.mock.calls.map((call) => String(call[0]));
+  };
   return { client, ads, run, close, lines };
 }
 
@@ -70,7 +78,7 @@ describe('the ads paced by policy', () => {
     await flush();
     await close();
     expect(client.log.slice(3)).toEqual(['show interstitial']);
-    expect(lines()).toEqual([
+    expect(await lines()).toEqual([
       'BannerAd kept in this run: its last load was 0 s ago, under the refresh interval of 60 s',
       'InterstitialAd not requested in this run: one is on its way',
     ]);
@@ -101,7 +109,7 @@ describe('the ads paced by policy', () => {
       'show banner',
       'load interstitial',
     ]);
-    expect(lines()).toEqual([
+    expect(await lines()).toEqual([
       'InterstitialAd not shown at this close: its load had not finished',
       'InterstitialAd not shown at this close: the last one was shown 30 s ago, under the minimum interval of 60 s',
     ]);
@@ -133,7 +141,7 @@ describe('the ads paced by policy', () => {
     canRequestAds = false;
     await close();
     expect(client.log).not.toContain('show interstitial');
-    expect(lines()).toEqual(['InterstitialAd not shown at this close: withdrawn']);
+    expect(await lines()).toEqual(['InterstitialAd not shown at this close: withdrawn']);
   });
 });
 
@@ -147,6 +155,6 @@ describe('the ads shown at every run', () => {
     const before = client.log.length;
     await close();
     expect(client.log.length).toBe(before);
-    expect(lines()).toEqual([]);
+    expect(await lines()).toEqual([]);
   });
 });
