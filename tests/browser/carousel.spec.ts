@@ -145,27 +145,6 @@ for (const scrollEnd of ['with', 'without'] as const) {
   });
 }
 
-test('flicks begun each at the rest before are announced once, where they end', async ({ page }) => {
-  await openHome(page);
-  await recordAnnouncements(page);
-  // Each scroll starts from the one before's scrollend, as a quick run of flicks does.
-  await pager(page).evaluate(
-    (pager, targets) =>
-      new Promise<void>((resolve) => {
-        const next = () => {
-          const target = targets.shift();
-          if (target === undefined) return resolve();
-          pager.addEventListener('scrollend', next, { once: true });
-          pager.scrollTo({ left: target * pager.clientWidth, behavior: 'smooth' });
-        };
-        next();
-      }),
-    [1, 2, 3],
-  );
-  await expect(announcer(page)).toHaveText(said(3));
-  expect(await announcements(page)).toEqual([said(3)]);
-});
-
 /** What the test reads of a trace event: a layout's extent, an invalidation's reason. */
 interface TraceEvent {
   name: string;

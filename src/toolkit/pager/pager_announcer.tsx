@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { onScrollRest } from './scroll_rest';
-import { idleQuietMs } from './pager_tuning';
 import type { PageController } from './page_controller';
 import './pager_announcer.css';
 
@@ -18,7 +17,7 @@ interface PagerAnnouncerProps {
 
 /**
  * A polite live region that says which page the pager has settled on, once per page reached:
- * the swipe's frames in between, and the pages a flick leaves straight away, render nothing here.
+ * the swipe's frames in between render nothing here.
  */
 export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnnouncerProps) {
   const [text, setText] = useState('');
@@ -30,9 +29,9 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
 
   useEffect(() => {
     const element = pager.current!;
-    // Said once the pager has stayed at rest a while: a flick that starts at the rest finds
-    // none of it in its frames, and a run of flicks is said once, where it ends. Still since,
-    // the page read then is the one it rested on.
+    // Said once the rest's own frame is drawn, which a flick that starts at the rest needs
+    // and which then waits for nothing; within a frame the pager moves far less than half a
+    // page, so the page read then is the one it rested on.
     const settled = () => {
       if (!controller.hasDimensions) return;
       const { count, pageName } = latest.current;
@@ -41,7 +40,7 @@ export function PagerAnnouncer({ pager, controller, count, pageName }: PagerAnno
       announced.current = page;
       setText(slideLabel(page, count, pageName?.(page)));
     };
-    return onScrollRest(element, settled, idleQuietMs);
+    return onScrollRest(element, settled);
   }, [pager, controller]);
 
   return (

@@ -15,10 +15,7 @@ export const inRangeRatio = 1e-4;
 // Mounting pages ahead, while idle.
 /** An idle period this long comes only while nothing is drawn frame by frame. */
 export const longIdleMs = 40;
-/**
- * How long the pager must have rested before it mounts a page ahead or says where it is: a
- * flick that follows another starts within this.
- */
+/** How long the pager must have rested: a flick that follows another starts within this. */
 export const idleQuietMs = 300;
 /** Frames drawn on and on (a pulsating focus ripple) leave no long idle period: mount anyway. */
 export const sliceTimeoutMs = 500;
