@@ -5,7 +5,7 @@
 /**
  * Waits until the preview ads have had nothing under way and no test interstitial up for
  * `quietMs`, closing each interstitial that comes by its "Close ad" button, and resolves with
- * how many it closed, after an idle period: the app writes its console lines in one. A card built when the pager rests starts its advertising run from an
+ * how many it closed. A card built when the pager rests starts its advertising run from an
  * effect a few tasks after the rest is reported: `afterIdle` first waits for the page to go
  * idle, for a caller that wants no quiet time. With `close` false an interstitial stays up,
  * and only the ads' own work counts against the quiet.
@@ -19,8 +19,6 @@ export function waitForQuietAds({
     let closed = 0;
     let clicked: Element | null = null;
     let quietSince = performance.now();
-    const afterLines = (done: () => void) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 1500 }) : setTimeout(done, 0);
     const step = () => {
       const layer = document.querySelector('[data-ad-preview]');
       const close = closing ? (layer?.querySelector<HTMLElement>('button[aria-label="Close ad"]') ?? null) : null;
@@ -31,8 +29,7 @@ export function waitForQuietAds({
         clicked = close;
         closed++;
       }
-      // Then an idle period, in which the app writes the lines of what it has done.
-      if (!close && performance.now() - quietSince >= quietMs) afterLines(() => resolve(closed));
+      if (!close && performance.now() - quietSince >= quietMs) resolve(closed);
       else setTimeout(step, 20);
     };
     if (afterIdle && typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });

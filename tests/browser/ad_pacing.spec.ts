@@ -8,7 +8,7 @@ import {
   swipe,
   testBanner,
   testInterstitial,
-  waitForQuietAds,
+  waitForAdLines,
 } from './app';
 import { serveTestBuild } from './test_builds';
 
@@ -33,7 +33,7 @@ async function start(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await expect(card(page, names[0])).toBeVisible();
   await expect(testBanner(page)).toBeVisible();
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   await page.removeLocatorHandler(testInterstitial(page));
 }
 
@@ -48,7 +48,7 @@ test('no interstitial at launch nor at a swipe’s rest: one is loaded ahead, an
   await start(page);
   expect([opened(lines), count(lines, 'InterstitialAd event is loaded')]).toEqual([0, 1]);
   await swipe(page, 'left');
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   await expect(testInterstitial(page)).toHaveCount(0);
   expect([
     opened(lines),
@@ -85,11 +85,11 @@ for (const { how, close } of closes) {
 
     // A swipe's run loads the next one ahead; the minimum interval holds it back at the next close.
     await swipe(page, 'left');
-    await waitForQuietAds(page);
+    await waitForAdLines(page);
     await openDetail(page, names[1]);
     await close(page);
     await expect(detail(page)).toHaveCount(0);
-    await waitForQuietAds(page);
+    await waitForAdLines(page);
     await expect(testInterstitial(page)).toHaveCount(0);
     expect(opened(lines)).toBe(1);
     expect(
@@ -111,7 +111,7 @@ test('a rotation over an open detail page builds cards whose runs bring no inter
   await expect
     .poll(() => count(lines, 'InterstitialAd not requested in this run: one is loaded for the next close'))
     .toBeGreaterThan(runs);
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   await expect(testInterstitial(page)).toHaveCount(0);
   await expect(detail(page)).toHaveAccessibleName(names[0]);
   expect(opened(lines)).toBe(0);

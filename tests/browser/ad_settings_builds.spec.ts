@@ -9,7 +9,7 @@ import {
   names,
   nextFrame,
   stillPage,
-  waitForQuietAds,
+  waitForAdLines,
   shownAdLines,
   swipe,
   testBanner,
@@ -82,7 +82,7 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
     await expect(message).toHaveCount(0);
     expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(false);
     await expect(testBanner(page)).toBeVisible();
-    await waitForQuietAds(page);
+    await waitForAdLines(page);
     // The two runs that waited (cards 0 and 1) went on, each as at a start without consent.
     expect(lines[0]).toBe('BannerAd event is loaded');
     expect(lines).toEqual(expect.arrayContaining(shownAdLines));
@@ -96,7 +96,7 @@ test.describe('a build whose preview asks for consent (AD_PREVIEW_CONSENT=requir
   }) => {
     await start(page);
     await consentMessage(page).getByRole('button', { name: 'Consent', exact: true }).tap();
-    await waitForQuietAds(page);
+    await waitForAdLines(page);
     await openDetail(page, names[0]);
 
     const entry = privacyChoices(page);

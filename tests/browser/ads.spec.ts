@@ -8,7 +8,7 @@ import {
   names,
   openHome,
   pager,
-  waitForQuietAds,
+  waitForAdLines,
   shownAdLines,
   stillPage,
   swipe,
@@ -76,14 +76,14 @@ test('a card built anew starts another run, a swipe back to a built card none', 
   const opened = count(lines, 'InterstitialAd event is opened');
 
   await swipe(page, 'left'); // builds card 2
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   expect([loaded('BannerAd'), loaded('InterstitialAd')]).toEqual([3, 3]);
   // The new run showed the interstitial again; it was closed as a user would.
   expect(count(lines, 'InterstitialAd event is opened')).toBe(opened + 1);
   expect(count(lines, 'InterstitialAd event is closed')).toBe(opened + 1);
 
   await swipe(page, 'right'); // cards 0 and 1 are still built
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   expect([loaded('BannerAd'), loaded('InterstitialAd')]).toEqual([3, 3]);
   await expect(pager(page)).toBeVisible();
 });
@@ -110,7 +110,7 @@ test('each time a card comes within a page of the view a run starts for it, and 
   ];
   for (const [name, act, expected] of steps) {
     await act();
-    await waitForQuietAds(page);
+    await waitForAdLines(page);
     expect(runs(), name).toBe(expected);
     await expect.poll(() => count(lines, 'InterstitialAd event is loaded'), name).toBe(expected);
   }
@@ -125,14 +125,14 @@ test('a card mounted ahead while the app is idle starts no run until its page co
   await expect
     .poll(() => page.evaluate(() => document.querySelectorAll('[role=region] [data-card-index]').length))
     .toBe(names.length);
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   expect(runs()).toBe(2);
   for (const [step, expected] of [
     ['to page 1: card 2 comes near', 3],
     ['to page 2: card 3 comes near', 4],
   ] as const) {
     await swipe(page, 'left');
-    await waitForQuietAds(page);
+    await waitForAdLines(page);
     expect(runs(), step).toBe(expected);
   }
 });
@@ -143,7 +143,7 @@ test('a rotation builds the held cards again, each starting a run', async ({ pag
   await expect.poll(() => count(lines, 'BannerAd event is loaded')).toBe(2);
   await page.setViewportSize({ width: screen.height, height: screen.width });
   await expect.poll(() => count(lines, 'BannerAd event is loaded')).toBe(4);
-  await waitForQuietAds(page);
+  await waitForAdLines(page);
   const box = (await testBanner(page).boundingBox())!;
   expect([box.x, box.y]).toEqual([(screen.height - 320) / 2, screen.width - 50]);
 });

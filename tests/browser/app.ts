@@ -96,6 +96,15 @@ export async function waitForQuietAds(page: Page, quietMs = 60): Promise<void> {
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
+/**
+ * `waitForQuietAds`, then an idle period: the app writes the console lines of what its ads did
+ * in one, so a test that counts the lines reads them after it.
+ */
+export async function waitForAdLines(page: Page, quietMs?: number): Promise<void> {
+  await waitForQuietAds(page, quietMs);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1500 })));
+}
+
 /** The page's requests still under way, from now on: empty once the network is quiet. */
 export function requestsInFlight(page: Page): Set<Request> {
   const pending = new Set<Request>();
