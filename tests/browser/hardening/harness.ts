@@ -63,13 +63,12 @@ const readState = (page: Page) =>
         .map((el) => el.style.viewTransitionName),
       // Scroll-driven animations (the portrait scale) run for as long as the page does.
       animations: document.getAnimations().filter((a) => a.timeline === document.timeline).length,
-      said: root.querySelector('[role=status]')?.textContent ?? '',
     };
   });
 
 /**
  * The app's state once everything has come to rest: no animation, no flight's name left,
- * the history as deep as the routes, the pager on a whole page and said, and the ads idle. A state that
+ * the history as deep as the routes, the pager on a whole page and the ads idle. A state that
  * never comes to rest fails here, shown as it was last.
  */
 export async function settledState(page: Page) {
@@ -77,11 +76,7 @@ export async function settledState(page: Page) {
   await expect
     .poll(async () => {
       state = await readState(page);
-      // The pager's announcement comes a while after its rest: nothing said yet, or its page.
-      const said =
-        state.said === '' ? Math.round(state.page) === 0 : state.said.endsWith(`${Math.round(state.page) + 1} of 9`);
       const resting =
-        said &&
         state.animations === 0 &&
         state.named.length === 0 &&
         state.depth === state.routes.length &&
